@@ -1,0 +1,1 @@
+// operations of this group are registered here

@@ -1,0 +1,40 @@
+// App settings, fixed at build time from VITE_* environment variables.
+// The defaults are the sandbox's values, so a plain `npm start` talks to the sandbox.
+
+const env = (import.meta as unknown as { env?: Record<string, string | undefined> }).env ?? {}
+
+function setting(name: string, fallback: string): string {
+  const v = env[name]
+  return v === undefined || v === '' ? fallback : v
+}
+
+export const settings = {
+  /** host of the member service; '' = the origin the app was served from (the sandbox) */
+  memberServiceHost: setting('VITE_MEMBER_SERVICE_HOST', ''),
+  /** host of the shared web pages (invitation, supply offer links) */
+  shareHost: setting('VITE_SHARE_HOST', 'share.veltora.example'),
+  /** file host of fixed pictures */
+  fileHost: setting('VITE_FILE_HOST', '/static/'),
+  /** file host of contract documents */
+  contractFileHost: setting('VITE_CONTRACT_FILE_HOST', ''),
+  /** the app's URL scheme, used by deep links */
+  urlScheme: setting('VITE_URL_SCHEME', 'veltora'),
+  /** key and IV of the saved-password cipher: 16 ASCII characters each */
+  savedPasswordKey: setting('VITE_SAVED_PASSWORD_KEY', 'vlrSandboxKey016'),
+  savedPasswordIv: setting('VITE_SAVED_PASSWORD_IV', 'vlrSandboxIv0016'),
+  /** store identifiers of the update prompt */
+  appStoreId: setting('VITE_APP_STORE_ID', '1600000000'),
+  appStoreHost: setting('VITE_APP_STORE_HOST', 'apps.apple.com'),
+  tencentStoreUrl: setting('VITE_TENCENT_STORE_URL', 'https://a.app.qq.com/o/simple.jsp'),
+  packageId: 'com.vlr.brevaxo',
+  /** WeChat mini program launched by news links */
+  miniProgramId: setting('VITE_MINI_PROGRAM_ID', 'gh_sandbox000001'),
+  /** Alipay app id */
+  alipayAppId: setting('VITE_ALIPAY_APP_ID', '2021000000000000'),
+}
+
+/** the build's version; the running version is read from the platform */
+export const buildVersion = { name: '2.7.0', code: 270 }
+
+/** time-out of requests, uploads and downloads */
+export const networkTimeoutMs = 60000

@@ -1,0 +1,170 @@
+// HTTP transport. Any HTTP answer (also non-2xx) comes back with its status and parsed body;
+// no answer (time-out, refused, offline) comes back as a failure.
+
+import { networkTimeoutMs } from '../config/settings'
+
+export type HttpMethod = 'GET' | 'POST'
+
+export interface HttpRequest {
+  url: string
+  method: HttpMethod
+  /** a record (JSON or form fields by content type), a bare value (sent as its text), or absent */
+  data?: unknown
+  header?: Record<string, string>
+  timeout?: number
+}
+
+export type HttpResult =
+  | { ok: true; status: number; data: unknown; header: Record<string, string> }
+  | { ok: false; errMsg: string }
+
+export interface UploadRequest {
+  url: string
+  /** local file path as the media layer gives it */
+  filePath: string
+  /** the file's form field name */
+  name: string
+  /** form fields, sent in order before the file */
+  formData: Array<[string, string]>
+  header?: Record<string, string>
+  timeout?: number
+}
+
+export interface DownloadRequest {
+  url: string
+  header?: Record<string, string>
+  timeout?: number
+}
+
+export type DownloadResult =
+  | { ok: true; status: number; tempFilePath: string }
+  | { ok: false; errMsg: string }
+
+export interface HttpKind {
+  request(req: HttpRequest): Promise<HttpResult>
+  upload(req: UploadRequest): Promise<HttpResult>
+  download(req: DownloadRequest): Promise<DownloadResult>
+}
+
+function contentTypeOf(header: Record<string, string>): string {
+  for (const [k, v] of Object.entries(header)) if (k.toLowerCase() === 'content-type') return v.toLowerCase()
+  return ''
+}
+
+function isRecord(v: unknown): v is Record<string, unknown> {
+  return typeof v === 'object' && v !== null && !(v instanceof Blob) && !(v instanceof ArrayBuffer)
+}
+
+function fieldText(v: unknown): string {
+  if (v === null || v === undefined) return ''
+  return typeof v === 'object' ? JSON.stringify(v) : String(v)
+}
+
+/** form-encodes a record's fields, in order */
+export function formEncode(rec: Record<string, unknown>): string {
+  const p = new URLSearchParams()
+  for (const [k, v] of Object.entries(rec)) p.append(k, fieldText(v))
+  return p.toString()
+}
+
+/** builds the fetch body: JSON or form for records, the text of a bare value */
+export function encodeBody(data: unknown, contentType: string): string | undefined {
+  if (data === undefined) return undefined
+  if (isRecord(data) && !Array.isArray(data)) {
+    return contentType.includes('x-www-form-urlencoded') ? formEncode(data) : JSON.stringify(data)
+  }
+  if (Array.isArray(data)) return JSON.stringify(data)
+  return String(data)
+}
+
+function appendQuery(url: string, data: unknown): string {
+  if (!isRecord(data) || Array.isArray(data)) return url
+  const q = formEncode(data)
+  if (!q) return url
+  return url + (url.includes('?') ? '&' : '?') + q
+}
+
+function parseBody(text: string): unknown {
+  if (text === '') return ''
+  try {
+    return JSON.parse(text)
+  } catch {
+    return text
+  }
+}
+
+async function withTimeout<T>(ms: number, run: (signal: AbortSignal) => Promise<T>): Promise<T> {
+  const ctl = new AbortController()
+  const timer = setTimeout(() => ctl.abort(), ms)
+  try {
+    return await run(ctl.signal)
+  } finally {
+    clearTimeout(timer)
+  }
+}
+
+function headersOf(res: Response): Record<string, string> {
+  const out: Record<string, string> = {}
+  res.headers.forEach((v, k) => (out[k] = v))
+  return out
+}
+
+function failure(e: unknown): { ok: false; errMsg: string } {
+  const name = (e as { name?: string })?.name
+  return { ok: false, errMsg: name === 'AbortError' ? 'request:fail timeout' : 'request:fail ' + String((e as Error)?.message ?? e) }
+}
+
+const browserHttp: HttpKind = {
+  async request(req) {
+    const header = { ...(req.header ?? {}) }
+    const ct = contentTypeOf(header)
+    const url = req.method === 'GET' ? appendQuery(req.url, req.data) : req.url
+    const body = req.method === 'GET' ? undefined : encodeBody(req.data, ct)
+    try {
+      return await withTimeout(req.timeout ?? networkTimeoutMs, async (signal) => {
+        const res = await fetch(url, { method: req.method, headers: header, body, signal, credentials: 'same-origin' })
+        const text = await res.text()
+        return { ok: true as const, status: res.status, data: parseBody(text), header: headersOf(res) }
+      })
+    } catch (e) {
+      return failure(e)
+    }
+  },
+  async upload(req) {
+    try {
+      const file = await fetch(req.filePath).then((r) => r.blob())
+      const form = new FormData()
+      for (const [k, v] of req.formData) form.append(k, v)
+      const fileName = req.filePath.split('/').pop() || 'file'
+      form.append(req.name, file, fileName)
+      return await withTimeout(req.timeout ?? networkTimeoutMs, async (signal) => {
+        const res = await fetch(req.url, { method: 'POST', headers: req.header, body: form, signal })
+        const text = await res.text()
+        return { ok: true as const, status: res.status, data: parseBody(text), header: headersOf(res) }
+      })
+    } catch (e) {
+      return failure(e)
+    }
+  },
+  async download(req) {
+    try {
+      return await withTimeout(req.timeout ?? networkTimeoutMs, async (signal) => {
+        const res = await fetch(req.url, { headers: req.header, signal })
+        const blob = await res.blob()
+        return { ok: true as const, status: res.status, tempFilePath: URL.createObjectURL(blob) }
+      })
+    } catch (e) {
+      return failure(e)
+    }
+  },
+}
+
+let impl: HttpKind = browserHttp
+
+export function installHttp(h: HttpKind): void {
+  impl = h
+}
+
+export const httpRequest = (req: HttpRequest): Promise<HttpResult> => impl.request(req)
+export const uploadFile = (req: UploadRequest): Promise<HttpResult> => impl.upload(req)
+export const downloadFile = (req: DownloadRequest): Promise<DownloadResult> => impl.download(req)

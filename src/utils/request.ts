@@ -1,0 +1,149 @@
+// The one request function of the member service. It checks the network, sends the stored
+// session token as `sa-token`, ends the session on 40001 and 10015, shows the message of a
+// failed reply and hands the reply envelope to the operation's caller.
+
+import { settings, networkTimeoutMs } from '../config/settings'
+import { getCurrentPages, redirectTo, reLaunch, showTabBar } from '../platform/host'
+import { httpRequest, type HttpMethod } from '../platform/http'
+import { getNetworkType } from '../platform/network'
+import { getStorageText } from '../platform/storage'
+import { originHost } from '../platform/system'
+import { hideLoading, showToast } from '../platform/ui'
+import { endSession } from './session'
+
+export const memberApiPrefix = '/vlr/member/api/v1'
+export const commonApiPrefix = '/vlr/common/api/v1'
+
+export const JSON_TYPE = 'application/json'
+export const FORM_TYPE = 'application/x-www-form-urlencoded'
+
+export interface RequestOptions {
+  path: string
+  method: HttpMethod
+  /** a record, a bare value, or absent */
+  data?: unknown
+  config?: { header?: Record<string, string> }
+  /** hide the platform loading indicator once a reply is in hand */
+  showLoading?: boolean
+}
+
+export interface ReplyEnvelope<T = any> {
+  code: number | string
+  success?: boolean
+  message?: string
+  msg?: string
+  data?: T
+}
+
+/** the reply used when no HTTP answer came */
+export const serverBusyReply: Readonly<ReplyEnvelope<never>> = Object.freeze({
+  code: 500,
+  message: '服务器开小差了，请稍后再试',
+  msg: '服务器开小差了，请稍后再试',
+})
+
+export const OFFLINE_TEXT = '网络连接已断开，请检查网络设置'
+const SETTINGS_DETAIL_PATH = memberApiPrefix + '/sys-settings/detail'
+const LOGIN_ROUTE = 'pages/login/login'
+/** messages the pages deal with themselves */
+const exemptMessages = new Set(['支付密码错误次数过多，将锁定3小时，建议您重置密码', 'TIME_LIMIT_PRODUCT_SOLD_OUT'])
+
+/** loose code comparison: the same number as text counts as equal */
+export function isCode(reply: { code?: unknown } | undefined | null, code: number): boolean {
+  return !!reply && reply.code !== undefined && reply.code !== null && reply.code !== '' && Number(reply.code) === code
+}
+
+export function isOk(reply: { code?: unknown } | undefined | null): reply is ReplyEnvelope {
+  return isCode(reply, 200)
+}
+
+function platformToast(title: string): void {
+  if (title) showToast({ title, icon: 'none' })
+}
+
+function isEnvelope(body: unknown): body is ReplyEnvelope {
+  return typeof body === 'object' && body !== null && !Array.isArray(body) && 'code' in body
+}
+
+export function serviceOrigin(): string {
+  return 'https://' + (settings.memberServiceHost || originHost())
+}
+
+/** the sign-in address that returns to `fullPath` after sign-in */
+export function loginAddressFor(fullPath: string): string {
+  const q = fullPath.indexOf('?')
+  const path = q < 0 ? fullPath : fullPath.slice(0, q)
+  const query = q < 0 ? '' : fullPath.slice(q + 1)
+  const rewritten = query.replace(/&/g, '!').replace(/=/g, '#')
+  return '/' + LOGIN_ROUTE + '?redirect=' + encodeURIComponent(path) + '&query=' + encodeURIComponent(rewritten)
+}
+
+function sessionInvalid(reply: ReplyEnvelope): void {
+  endSession()
+  platformToast(reply.message ?? '')
+  showTabBar()
+  const pages = getCurrentPages()
+  const top = pages[pages.length - 1]
+  if (!top) {
+    // a report during launch: sign-in opens once the host can
+    void reLaunch('/' + LOGIN_ROUTE)
+    return
+  }
+  if (top.route === LOGIN_ROUTE) return
+  void redirectTo(loginAddressFor(top.fullPath))
+}
+
+/** a promise that never settles: the caller's continuation is dropped */
+const never = <T>(): Promise<T> => new Promise<T>(() => undefined)
+
+export async function request<T = any>(options: RequestOptions): Promise<ReplyEnvelope<T> | undefined> {
+  let online = false
+  try {
+    online = (await getNetworkType()).networkType !== 'none'
+  } catch {
+    online = false
+  }
+  if (!online) {
+    platformToast(OFFLINE_TEXT)
+    if (options.showLoading) hideLoading()
+    return undefined
+  }
+
+  const header: Record<string, string> = { ...(options.config?.header ?? {}) }
+  const token = getStorageText('accessToken')
+  if (token) header['sa-token'] = token
+
+  const res = await httpRequest({
+    url: serviceOrigin() + options.path,
+    method: options.method,
+    data: options.data,
+    header,
+    timeout: networkTimeoutMs,
+  })
+
+  let reply: ReplyEnvelope<T>
+  if (res.ok && isEnvelope(res.data)) {
+    reply = res.data as ReplyEnvelope<T>
+    if (isCode(reply, 40001)) {
+      if (options.showLoading) hideLoading()
+      sessionInvalid(reply)
+      return never()
+    }
+    if (isCode(reply, 10015)) {
+      endSession()
+      void reLaunch('/' + LOGIN_ROUTE)
+    }
+  } else {
+    // no answer, or a body that is not an envelope
+    reply = serverBusyReply as ReplyEnvelope<T>
+  }
+
+  if (options.showLoading) hideLoading()
+
+  if (reply.success !== true) {
+    if (options.path === SETTINGS_DETAIL_PATH) return undefined
+    const msg = reply.message ?? ''
+    if (!exemptMessages.has(msg)) platformToast(msg)
+  }
+  return reply
+}
