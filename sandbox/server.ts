@@ -6,6 +6,7 @@ import { controls, fail, ops, type Envelope, type OpSpec } from './registry.ts'
 import { resetWorld, worldFor, type World } from './world.ts'
 import { extraRoutes } from './routes.ts'
 import './ops/index.ts'
+import './controls.ts'
 
 const WORLD_COOKIE = 'vlr-sbx'
 

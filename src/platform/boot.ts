@@ -36,9 +36,19 @@ export function mountHost(opts: BootOptions): PageHost {
   setQuitHandler(() => {
     host.closed.value = true
   })
-  const el = document.getElementById('phone')!
+  const phone = document.getElementById('phone')!
+  // a child of its own, so that the splash beside it stays until the first page has drawn
+  const el = document.createElement('div')
+  el.className = 'vlr-app'
+  phone.appendChild(el)
   createApp({ render: () => h(PhoneFrame, { host }) }).mount(el)
+  document.addEventListener('visibilitychange', () => host.setForeground(document.visibilityState !== 'hidden'))
   return host
+}
+
+/** closes the launch splash (index.html); nothing when there is none */
+export function hideSplash(): void {
+  document.getElementById('vlr-splash')?.remove()
 }
 
 export { parseUrl }

@@ -24,12 +24,17 @@ export interface TabBarItemPatch {
   selectedIconPath?: string
 }
 
+/** the page that asks for a navigation; the host ignores it once the page has left the stack */
+export interface NavSource {
+  readonly alive: boolean
+}
+
 export interface HostKind {
-  navigateTo(url: string): Promise<NavResult>
-  redirectTo(url: string): Promise<NavResult>
-  reLaunch(url: string): Promise<NavResult>
-  switchTab(url: string): Promise<NavResult>
-  navigateBack(delta?: number): Promise<NavResult>
+  navigateTo(url: string, from?: NavSource): Promise<NavResult>
+  redirectTo(url: string, from?: NavSource): Promise<NavResult>
+  reLaunch(url: string, from?: NavSource): Promise<NavResult>
+  switchTab(url: string, from?: NavSource): Promise<NavResult>
+  navigateBack(delta?: number, from?: NavSource): Promise<NavResult>
   getCurrentPages(): StackPage[]
   showTabBar(): void
   hideTabBar(): void
@@ -51,11 +56,11 @@ function host(): HostKind {
   return impl
 }
 
-export const navigateTo = (url: string): Promise<NavResult> => host().navigateTo(url)
-export const redirectTo = (url: string): Promise<NavResult> => host().redirectTo(url)
-export const reLaunch = (url: string): Promise<NavResult> => host().reLaunch(url)
-export const switchTab = (url: string): Promise<NavResult> => host().switchTab(url)
-export const navigateBack = (delta = 1): Promise<NavResult> => host().navigateBack(delta)
+export const navigateTo = (url: string, from?: NavSource): Promise<NavResult> => host().navigateTo(url, from)
+export const redirectTo = (url: string, from?: NavSource): Promise<NavResult> => host().redirectTo(url, from)
+export const reLaunch = (url: string, from?: NavSource): Promise<NavResult> => host().reLaunch(url, from)
+export const switchTab = (url: string, from?: NavSource): Promise<NavResult> => host().switchTab(url, from)
+export const navigateBack = (delta = 1, from?: NavSource): Promise<NavResult> => host().navigateBack(delta, from)
 export const getCurrentPages = (): StackPage[] => host().getCurrentPages()
 export const showTabBar = (): void => host().showTabBar()
 export const hideTabBar = (): void => host().hideTabBar()

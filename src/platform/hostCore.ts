@@ -4,7 +4,7 @@
 import { markRaw, nextTick, reactive, ref, shallowReactive, type Component } from 'vue'
 import type { PageEntry } from '../config/pages'
 import type { TabItem } from '../config/tabBar'
-import { installHost, type HostKind, type NavResult, type StackPage, type TabBarItemPatch } from './host'
+import { installHost, type HostKind, type NavResult, type NavSource, type StackPage, type TabBarItemPatch } from './host'
 import { newHooks, type PageContext } from './page'
 import { encodeQuery, parseUrl, type PageQuery } from './query'
 
@@ -101,9 +101,10 @@ export class PageHost implements HostKind {
     return r
   }
 
-  private whenReady(run: () => Promise<NavResult>): Promise<NavResult> {
-    if (this.ready) return this.serial(run)
-    return new Promise((resolve) => this.pending.push(() => void this.serial(run).then(resolve)))
+  private whenReady(run: () => Promise<NavResult>, from?: NavSource): Promise<NavResult> {
+    const guarded = () => (from && !from.alive ? Promise.resolve(fail('navigation ignored: the page has left the stack')) : run())
+    if (this.ready) return this.serial(guarded)
+    return new Promise((resolve) => this.pending.push(() => void this.serial(guarded).then(resolve)))
   }
 
   private serial(run: () => Promise<NavResult>): Promise<NavResult> {
@@ -114,20 +115,20 @@ export class PageHost implements HostKind {
 
   // ---- navigation
 
-  navigateTo(url: string): Promise<NavResult> {
-    return this.whenReady(() => this.doNavigateTo(url))
+  navigateTo(url: string, from?: NavSource): Promise<NavResult> {
+    return this.whenReady(() => this.doNavigateTo(url), from)
   }
-  redirectTo(url: string): Promise<NavResult> {
-    return this.whenReady(() => this.doRedirectTo(url))
+  redirectTo(url: string, from?: NavSource): Promise<NavResult> {
+    return this.whenReady(() => this.doRedirectTo(url), from)
   }
-  reLaunch(url: string): Promise<NavResult> {
-    return this.whenReady(() => this.doReLaunch(url))
+  reLaunch(url: string, from?: NavSource): Promise<NavResult> {
+    return this.whenReady(() => this.doReLaunch(url), from)
   }
-  switchTab(url: string): Promise<NavResult> {
-    return this.whenReady(() => this.doSwitchTab(url))
+  switchTab(url: string, from?: NavSource): Promise<NavResult> {
+    return this.whenReady(() => this.doSwitchTab(url), from)
   }
-  navigateBack(delta = 1): Promise<NavResult> {
-    return this.whenReady(async () => this.doBack(delta, 'navigateBack'))
+  navigateBack(delta = 1, from?: NavSource): Promise<NavResult> {
+    return this.whenReady(async () => this.doBack(delta, 'navigateBack'), from)
   }
 
   private async resolvePage(url: string): Promise<{ entry: PageEntry; component: Component; route: string; rawQuery: string; query: PageQuery } | string> {
@@ -298,6 +299,29 @@ export class PageHost implements HostKind {
   }
   setNavigationBarTitle(title: string): void {
     if (this.top) this.top.title.value = title
+  }
+
+  // ---- foreground and background
+
+  private foreground = true
+  private readonly foregroundFns: Array<() => void> = []
+
+  /** the app's show hook: runs each time the app returns to the foreground */
+  onForeground(fn: () => void): void {
+    this.foregroundFns.push(fn)
+  }
+
+  /** the app went to the background (hide of the top page) or came back (app show hook, then the top page's show) */
+  setForeground(visible: boolean): void {
+    if (visible === this.foreground || this.closed.value) return
+    this.foreground = visible
+    const top = this.ready ? this.top : undefined
+    if (!visible) {
+      if (top) callAll(top.hooks.hide)
+      return
+    }
+    callAll(this.foregroundFns)
+    if (top) callAll(top.hooks.show)
   }
 
   // ---- app events

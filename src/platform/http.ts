@@ -132,7 +132,9 @@ const browserHttp: HttpKind = {
   },
   async upload(req) {
     try {
-      const file = await fetch(req.filePath).then((r) => r.blob())
+      // a picked file's path carries its file name after "#/": fetch the object URL alone
+      const hash = req.filePath.startsWith('blob:') ? req.filePath.indexOf('#') : -1
+      const file = await fetch(hash >= 0 ? req.filePath.slice(0, hash) : req.filePath).then((r) => r.blob())
       const form = new FormData()
       for (const [k, v] of req.formData) form.append(k, v)
       const fileName = req.filePath.split('/').pop() || 'file'

@@ -84,10 +84,12 @@ export interface PageHandle {
 export function usePage(): PageHandle {
   const page = inject(PAGE_KEY, null)
   const alive = () => (page ? page.alive : true)
+  // checked when asked and again by the host when the navigation runs
+  const from = page ?? undefined
   const guard =
-    <A extends unknown[]>(fn: (...a: A) => Promise<NavResult>) =>
-    (...a: A): Promise<NavResult> =>
-      alive() ? fn(...a) : Promise.resolve(gone)
+    (fn: (url: string, from?: host.NavSource) => Promise<NavResult>) =>
+    (url: string): Promise<NavResult> =>
+      alive() ? fn(url, from) : Promise.resolve(gone)
   return {
     get route() {
       return page?.route ?? ''
@@ -99,7 +101,7 @@ export function usePage(): PageHandle {
     redirectTo: guard(host.redirectTo),
     reLaunch: guard(host.reLaunch),
     switchTab: guard(host.switchTab),
-    navigateBack: guard((d?: number) => host.navigateBack(d)),
+    navigateBack: (d?: number) => (alive() ? host.navigateBack(d, from) : Promise.resolve(gone)),
     setTitle(title) {
       if (page) page.title.value = title
       else host.setNavigationBarTitle(title)

@@ -53,7 +53,8 @@ export function isCode(reply: { code?: unknown } | undefined | null, code: numbe
   return !!reply && reply.code !== undefined && reply.code !== null && reply.code !== '' && Number(reply.code) === code
 }
 
-export function isOk(reply: { code?: unknown } | undefined | null): reply is ReplyEnvelope {
+/** narrows to a reply in hand; the failed branch keeps the reply (it may carry a message) */
+export function isOk<T>(reply: ReplyEnvelope<T> | undefined | null): reply is ReplyEnvelope<T> & { code: 200 | '200' } {
   return isCode(reply, 200)
 }
 
@@ -131,7 +132,8 @@ export async function request<T = any>(options: RequestOptions): Promise<ReplyEn
     }
     if (isCode(reply, 10015)) {
       endSession()
-      void reLaunch('/' + LOGIN_ROUTE)
+      // the caller resumes only once its page is gone, so its own navigation is ignored
+      await reLaunch('/' + LOGIN_ROUTE)
     }
   } else {
     // no answer, or a body that is not an envelope

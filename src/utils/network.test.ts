@@ -1,0 +1,60 @@
+import { beforeEach, describe, expect, it } from 'vitest'
+import { installFakePlatform, type FakePlatform } from '../platform/testing'
+import { handleNetworkChange, initNetworkListener, NO_NETWORK_TEXT } from './network'
+
+const flush = () => new Promise((r) => setTimeout(r, 0))
+
+describe('network watch', () => {
+  let fp: FakePlatform
+  beforeEach(() => {
+    fp = installFakePlatform()
+  })
+
+  it('offline: one toast and no callback', () => {
+    let calls = 0
+    handleNetworkChange({ networkType: 'none' }, () => calls++)
+    expect(calls).toBe(0)
+    expect(fp.ui.toasts).toEqual([expect.objectContaining({ title: NO_NETWORK_TEXT, duration: 2000, icon: 'none' })])
+  })
+
+  it('mount offline, then wifi: one toast, then one callback', async () => {
+    fp.network.type = 'none'
+    let calls = 0
+    initNetworkListener(() => calls++)
+    await flush()
+    expect(fp.ui.toasts.map((t) => t.title)).toEqual([NO_NETWORK_TEXT])
+    expect(calls).toBe(0)
+    fp.network.emit('wifi')
+    expect(calls).toBe(1)
+    fp.network.emit('4g')
+    expect(calls).toBe(2)
+    expect(fp.ui.toasts).toHaveLength(1)
+  })
+
+  it('a failed first check does nothing; changes still arrive', async () => {
+    fp.network.fail = true
+    let calls = 0
+    initNetworkListener(() => calls++)
+    await flush()
+    expect(calls + fp.ui.toasts.length).toBe(0)
+    fp.network.emit('wifi')
+    expect(calls).toBe(1)
+  })
+
+  it('a second subscription replaces the first; an unloaded page is never called', async () => {
+    let first = 0
+    let second = 0
+    let alive = true
+    initNetworkListener(() => first++, () => alive)
+    await flush()
+    expect(first).toBe(1)
+    alive = false
+    fp.network.emit('wifi')
+    expect(first).toBe(1)
+    initNetworkListener(() => second++, () => true)
+    await flush()
+    fp.network.emit('4g')
+    expect(first).toBe(1)
+    expect(second).toBe(2)
+  })
+})
