@@ -48,7 +48,7 @@ test('pay mode: a wrong password shows the service message, the right one closes
   await p.shot('pad-pay-wrong')
 
   await typeDigits(p.page, FIRST.pay)
-  await result(p.page).filter({ hasText: 'pad:password' }).waitFor()
+  await result(p.page).filter({ hasText: 'pay:password' }).waitFor()
   const checks = (await p.sandbox.log()).filter((r) => r.name === 'MemberApi.checkPassword')
   assert.deepEqual(checks.map((r) => (r.body as any).checkType), [3, 3])
   await p.close()
@@ -128,6 +128,7 @@ test('reset: an SMS code to the stored number opens the reset, which stores the 
   await page.locator('[data-test="reset-send"]', { hasText: 's后重试' }).waitFor()
   const { code } = await p.sandbox.control<{ code: string }>('sms', { phone: FIRST.phone, businessType: 'RESET_PAY_PASSWORD' })
   await page.locator('[data-test="reset-code"] input').fill(code)
+  await page.locator('[data-test="reset-next"]:not([disabled])').waitFor()
   await p.shot('reset-counting')
   await page.locator('[data-test="reset-next"]').tap()
   await waitRoute(p.page, 'pages-sub/setting/changePayPwd')

@@ -55,6 +55,7 @@ async function pickInto(p: Phone, card: string, file: Buffer, name: string, shot
   const fc = await chooser
   if (shot) {
     await p.page.locator('[data-test="camera-notice"]').waitFor()
+    await p.page.waitForTimeout(400) // the popup's slide-in
     await p.shot(shot)
   }
   await fc.setFiles({ name, mimeType: 'image/png', buffer: file })
@@ -77,12 +78,14 @@ test('verification with two uploaded card pictures merges the identity into user
 
   const front = await pickInto(p, 'card-front', png(320, 200, [90, 140, 230]), 'front.png', 'camera-notice')
   assert.match(front, /^https:\/\/cdn-media\.localhost:\d+\/my_photo_\d+_\d{1,3}_10002\.jpg$/)
-  assert.equal(await p.page.locator('[data-test="camera-notice"]').isVisible(), false)
+  await p.page.locator('[data-test="camera-notice"]').waitFor({ state: 'hidden' })
   const back = await pickInto(p, 'card-back', png(320, 200, [230, 120, 90]), 'back.png')
   assert.notEqual(front, back)
 
   await page.locator('[data-test="real-name-input"] input').fill('钱立新')
   await page.locator('[data-test="id-number-input"] input').fill('11010519900307123X')
+  await p.page.locator('.vlr-loading').waitFor({ state: 'detached' }).catch(() => undefined)
+  await p.page.waitForTimeout(400)
   await p.shot('filled')
   assert.equal(await submit.isDisabled(), false)
 

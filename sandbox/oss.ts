@@ -57,6 +57,11 @@ export function objectAt(world: World, address: unknown): StoredObject | undefin
   return ossOf(world).objects.get(decodeURIComponent(url.pathname.slice(1)))
 }
 
+/** host[:port] of a request; HTTP/2 carries it as ":authority" */
+export function authorityOf(req: IncomingMessage): string {
+  return String(req.headers[':authority'] ?? req.headers.host ?? '')
+}
+
 function portOf(host: string): string {
   const m = /:(\d+)$/.exec(host)
   return m ? m[1]! : ''
@@ -67,9 +72,9 @@ op({
   name: 'getOssInfo',
   method: 'POST',
   path: MEMBER_PREFIX + '/common/oss/data',
-  handler: ({ world, host }) => {
+  handler: ({ world, req }) => {
     const part = ossOf(world)
-    const port = portOf(host)
+    const port = portOf(authorityOf(req))
     return ok({
       bucket: BUCKET,
       endpoint: 'localhost' + (port ? ':' + port : ''),
@@ -133,7 +138,7 @@ export function parseMultipart(body: Buffer, contentType: string): FormPart[] | 
 // ---- the upload and delivery hosts ----
 
 function hostName(req: IncomingMessage): string {
-  return String(req.headers.host ?? '').replace(/:\d+$/, '').toLowerCase()
+  return authorityOf(req).replace(/:\d+$/, '').toLowerCase()
 }
 
 function cors(req: IncomingMessage, res: ServerResponse): void {

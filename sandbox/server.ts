@@ -27,6 +27,11 @@ function cookie(req: IncomingMessage, name: string): string {
   return ''
 }
 
+/** host[:port] of the request; HTTP/2 carries it as :authority */
+export function hostOf(req: IncomingMessage): string {
+  return String(req.headers.host ?? req.headers[':authority'] ?? '')
+}
+
 export function worldOf(req: IncomingMessage): { id: string; world: World } {
   const id = cookie(req, WORLD_COOKIE) || 'default'
   return { id, world: worldFor(id) }
@@ -124,7 +129,7 @@ async function handleOp(req: IncomingMessage, res: ServerResponse, url: URL): Pr
     const missing = spec.required.find((f) => !(f in rec))
     if (missing) return send(res, 200, fail(400, '缺少参数: ' + missing))
   }
-  const host = String(req.headers.host ?? '')
+  const host = hostOf(req)
   try {
     const reply = await spec.handler({ world, body, query: Object.fromEntries(url.searchParams), param, member, token, req, host })
     send(res, 200, reply)
@@ -145,7 +150,7 @@ async function handleControl(req: IncomingMessage, res: ServerResponse, url: URL
   }
   const { id, world } = worldOf(req)
   const query = Object.fromEntries(url.searchParams)
-  const host = String(req.headers.host ?? '')
+  const host = hostOf(req)
   switch (name) {
     case 'reset':
       resetWorld(id)

@@ -13,9 +13,22 @@ function fileNameOf(path: string): string {
   return /\.(png|jpe?g|gif|webp)$/i.test(last) ? last : 'image-' + Date.now() + '.png'
 }
 
+/** a picture address the browser may download: never a script or another scheme */
+function isPictureAddress(path: string): boolean {
+  let url: URL
+  try {
+    url = new URL(path, window.location.href)
+  } catch {
+    return false
+  }
+  if (url.protocol === 'data:') return /^data:image\/(png|jpe?g|gif|webp)[;,]/i.test(path)
+  return url.protocol === 'http:' || url.protocol === 'https:' || url.protocol === 'blob:'
+}
+
 const browserMedia: MediaKind = {
   async saveImageToPhotosAlbum(filePath) {
     if (!filePath) return { ok: false, errMsg: 'saveImageToPhotosAlbum:fail file not found' }
+    if (!isPictureAddress(filePath)) return { ok: false, errMsg: 'saveImageToPhotosAlbum:fail invalid file path' }
     try {
       const a = document.createElement('a')
       a.href = filePath
