@@ -7,6 +7,7 @@ import { randomBytes } from 'node:crypto'
 import { basename, delimiter, dirname, join } from 'node:path'
 import { fileURLToPath } from 'node:url'
 import { chromium, type Browser, type BrowserContext, type Page } from 'playwright-core'
+import type { LoggedRequest, ScriptRule as SandboxRule } from '../sandbox/world.ts'
 
 export const baseUrl = (process.env.E2E_BASE_URL ?? 'https://127.0.0.1:4173').replace(/\/+$/, '')
 
@@ -36,30 +37,10 @@ export function openBrowser(): Promise<Browser> {
   })
 }
 
-export interface ScriptRule {
-  /** operation name ("settingsList", "SupplyApi.settingsList") or path */
-  op: string
-  code?: number
-  message?: string
-  data?: unknown
-  success?: boolean
-  delayMs?: number
-  noAnswer?: boolean
-  notEnvelope?: boolean
-  /** requests it applies to (default 1); 0 = until reset */
-  times?: number
-}
+export type { LoggedRequest }
 
-export interface LoggedRequest {
-  name: string
-  method: string
-  path: string
-  contentType: string
-  saToken: string | null
-  body: unknown
-  rawBody: string
-  at: number
-}
+/** a rule for `/__sandbox/script`: the sandbox's rule, with `times` defaulting to 1 */
+export type ScriptRule = Omit<SandboxRule, 'times'> & { times?: number }
 
 export interface SandboxSession {
   token: string

@@ -5,7 +5,7 @@
 
 import { createHmac, randomBytes, timingSafeEqual } from 'node:crypto'
 import type { IncomingMessage, ServerResponse } from 'node:http'
-import { control, MEMBER_PREFIX, ok, op } from './registry.ts'
+import { control, hostOf, MEMBER_PREFIX, ok, op } from './registry.ts'
 import { route } from './routes.ts'
 import type { World } from './world.ts'
 
@@ -57,11 +57,6 @@ export function objectAt(world: World, address: unknown): StoredObject | undefin
   return ossOf(world).objects.get(decodeURIComponent(url.pathname.slice(1)))
 }
 
-/** host[:port] of a request; HTTP/2 carries it as ":authority" */
-export function authorityOf(req: IncomingMessage): string {
-  return String(req.headers[':authority'] ?? req.headers.host ?? '')
-}
-
 function portOf(host: string): string {
   const m = /:(\d+)$/.exec(host)
   return m ? m[1]! : ''
@@ -72,9 +67,9 @@ op({
   name: 'getOssInfo',
   method: 'POST',
   path: MEMBER_PREFIX + '/common/oss/data',
-  handler: ({ world, req }) => {
+  handler: ({ world, host }) => {
     const part = ossOf(world)
-    const port = portOf(authorityOf(req))
+    const port = portOf(host)
     return ok({
       bucket: BUCKET,
       endpoint: 'localhost' + (port ? ':' + port : ''),
@@ -138,7 +133,7 @@ export function parseMultipart(body: Buffer, contentType: string): FormPart[] | 
 // ---- the upload and delivery hosts ----
 
 function hostName(req: IncomingMessage): string {
-  return authorityOf(req).replace(/:\d+$/, '').toLowerCase()
+  return hostOf(req).replace(/:\d+$/, '').toLowerCase()
 }
 
 function cors(req: IncomingMessage, res: ServerResponse): void {

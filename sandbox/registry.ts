@@ -32,6 +32,11 @@ export interface OpContext {
 
 export type Handler = (ctx: OpContext) => Envelope | Promise<Envelope>
 
+/** host[:port] of the request; HTTP/2 carries it as :authority */
+export function hostOf(req: IncomingMessage): string {
+  return String(req.headers.host ?? req.headers[':authority'] ?? '')
+}
+
 export interface OpSpec {
   group: 'SupplyApi' | 'MemberApi' | 'AuthApi' | 'WalletApi' | 'PromoterApi' | 'MarketApi'
   name: string
@@ -68,6 +73,13 @@ export function paged<T>(items: T[], page: unknown, size: unknown, extra: Record
   const total = items.length
   return { records: items.slice((p - 1) * s, p * s), total, size: s, current: p, pages: Math.ceil(total / s), ...extra }
 }
+
+/** an amount rounded to the cent */
+export const money = (n: number) => Math.round(n * 100) / 100
+/** the service's time text, "yyyy-MM-dd HH:mm:ss" */
+export const now = () => new Date().toISOString().slice(0, 19).replace('T', ' ')
+/** yyyyMMddHHmm, for order numbers */
+export const stamp = () => now().replace(/\D/g, '').slice(0, 12)
 
 export interface ControlContext {
   world: World

@@ -2,7 +2,7 @@
 // the fields each operation must receive, applies the test scripts, and serves the controls.
 
 import type { IncomingMessage, ServerResponse } from 'node:http'
-import { controls, fail, ops, type Envelope, type OpSpec } from './registry.ts'
+import { controls, fail, hostOf, ops, type Envelope, type OpSpec } from './registry.ts'
 import { resetWorld, worldFor, type World } from './world.ts'
 import { extraRoutes } from './routes.ts'
 import './ops/index.ts'
@@ -25,11 +25,6 @@ function cookie(req: IncomingMessage, name: string): string {
     if (k === name) return decodeURIComponent(v.join('='))
   }
   return ''
-}
-
-/** host[:port] of the request; HTTP/2 carries it as :authority */
-export function hostOf(req: IncomingMessage): string {
-  return String(req.headers.host ?? req.headers[':authority'] ?? '')
 }
 
 export function worldOf(req: IncomingMessage): { id: string; world: World } {

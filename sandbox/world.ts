@@ -24,7 +24,7 @@ export interface Member {
 }
 
 export interface ScriptRule {
-  /** operation name or path */
+  /** operation name ("settingsList", "SupplyApi.settingsList") or path */
   op: string
   code?: number
   message?: string

@@ -1,6 +1,6 @@
 // Member detail, pay password, sign-out, messages, feedback, versions, supplier goods, visit reports.
 
-import { COMMON_PREFIX, MEMBER_PREFIX as P, fail, ok, op, paged, type OpContext } from '../registry.ts'
+import { COMMON_PREFIX, MEMBER_PREFIX as P, fail, now, ok, op, paged, type OpContext } from '../registry.ts'
 import { checkSecret, fixture, hashSecret, type Member, type World } from '../world.ts'
 import { walletOf, walletState } from './wallet.ts'
 import { supplyState } from './supply.ts'
@@ -13,7 +13,6 @@ export function messageState(world: World) {
   return world.part('messages', () => ({ ...fixture<MessagesFixture>('messages.json'), seq: 100 }))
 }
 
-const now = () => new Date().toISOString().slice(0, 19).replace('T', ' ')
 const G = 'MemberApi' as const
 
 export function memberDetailOf(m: Member): Rec {

@@ -1,7 +1,7 @@
 // The pay password: existence, check with a lock after repeated failures, set, change, and
 // reset after an SMS check. Only salted hashes are kept; nothing here returns them.
 
-import { control, fail, MEMBER_PREFIX, ok, op, ops, type Handler, type OpContext } from '../registry.ts'
+import { control, fail, MEMBER_PREFIX, ok, op, ops, type Envelope, type Handler, type OpContext } from '../registry.ts'
 import { checkSecret, hashSecret, type Member, type World } from '../world.ts'
 import { smsBook } from './account.ts'
 
@@ -37,6 +37,16 @@ function self(ctx: OpContext, userId: unknown): Member | null {
   const m = ctx.member
   if (!m || String(userId ?? '') !== m.id) return null
   return m
+}
+
+/** a handler for the signed-in member's own record, named by the body's `userId`; others are refused */
+function ownRecord(fn: (ctx: OpContext, b: Record<string, unknown>, m: Member) => Envelope): Handler {
+  return (ctx) => {
+    const b = rec(ctx.body)
+    const m = self(ctx, b.userId)
+    if (!m) return fail(403, '无权访问')
+    return fn(ctx, b, m)
+  }
 }
 
 /** checks a pay password, counting failures; null when right, else the refusal */
@@ -78,12 +88,7 @@ op({
   method: 'POST',
   path: MEMBER_PREFIX + '/profile/pay/password/check',
   required: ['userId', 'payPassword', 'checkType'],
-  handler: (ctx) => {
-    const b = rec(ctx.body)
-    const m = self(ctx, b.userId)
-    if (!m) return fail(403, '无权访问')
-    return verify(ctx.world, m, b.payPassword) ?? ok(true, '验证成功')
-  },
+  handler: ownRecord((ctx, b, m) => verify(ctx.world, m, b.payPassword) ?? ok(true, '验证成功')),
 })
 
 op({
@@ -92,15 +97,12 @@ op({
   method: 'POST',
   path: MEMBER_PREFIX + '/profile/pay/password/set',
   required: ['userId', 'payPassword'],
-  handler: (ctx) => {
-    const b = rec(ctx.body)
-    const m = self(ctx, b.userId)
-    if (!m) return fail(403, '无权访问')
+  handler: ownRecord((ctx, b, m) => {
     if (m.payPasswordHash) return fail(10033, '您已设置支付密码，请勿重复设置', false)
     if (!sixDigits(b.payPassword)) return fail(400, '支付密码须为6位数字', false)
     m.payPasswordHash = hashSecret(b.payPassword)
     return ok(true, '设置成功')
-  },
+  }),
 })
 
 op({
@@ -109,17 +111,14 @@ op({
   method: 'POST',
   path: MEMBER_PREFIX + '/profile/pay/password/change',
   required: ['userId', 'payPassword', 'newPayPassword'],
-  handler: (ctx) => {
-    const b = rec(ctx.body)
-    const m = self(ctx, b.userId)
-    if (!m) return fail(403, '无权访问')
+  handler: ownRecord((ctx, b, m) => {
     const refused = verify(ctx.world, m, b.payPassword)
     if (refused) return refused
     if (!sixDigits(b.newPayPassword)) return fail(400, '支付密码须为6位数字', false)
     if (b.newPayPassword === b.payPassword) return fail(10034, '新密码不能与原密码相同', false)
     m.payPasswordHash = hashSecret(b.newPayPassword)
     return ok(true, '修改成功')
-  },
+  }),
 })
 
 op({
@@ -128,10 +127,7 @@ op({
   method: 'POST',
   path: MEMBER_PREFIX + '/profile/pay/password/reset',
   required: ['userId', 'payPassword'],
-  handler: (ctx) => {
-    const b = rec(ctx.body)
-    const m = self(ctx, b.userId)
-    if (!m) return fail(403, '无权访问')
+  handler: ownRecord((ctx, b, m) => {
     const p = pay(ctx.world)
     const checkedAt = p.resetAllowed.get(m.id) ?? 0
     if (Date.now() - checkedAt > RESET_WINDOW_MS) return fail(10035, '验证已失效，请重新获取验证码', false)
@@ -140,7 +136,7 @@ op({
     p.attempts.delete(m.id)
     m.payPasswordHash = hashSecret(b.payPassword)
     return ok(true, '重置成功')
-  },
+  }),
 })
 
 // The SMS check of the sign-in module, extended: a passed check of the reset purpose spends

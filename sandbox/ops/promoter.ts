@@ -1,6 +1,6 @@
 // The promoter programme: tasks, invitations, team, income and ranking.
 
-import { MEMBER_PREFIX as P, fail, ok, op, paged } from '../registry.ts'
+import { MEMBER_PREFIX as P, fail, money, ok, op, paged } from '../registry.ts'
 import { fixture, type World } from '../world.ts'
 import { addBill, walletOf, walletState } from './wallet.ts'
 
@@ -15,7 +15,6 @@ export function promoterState(world: World) {
   }))
 }
 
-const money = (n: number) => Math.round(n * 100) / 100
 const day = (offset: number) => {
   const d = new Date(Date.now() - offset * 86400_000)
   return d.getFullYear() * 10000 + (d.getMonth() + 1) * 100 + d.getDate()

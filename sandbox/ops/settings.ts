@@ -119,9 +119,7 @@ op({
   path: P + '/supply-order/settings/list',
   auth: false,
   required: ['settingsLocation', 'settingsStatus'],
-  handler: ({ world, body, host, req }) => {
-    // over HTTP/2 the host comes as ":authority"
-    host = host || String(req.headers[':authority'] ?? '')
+  handler: ({ world, body, host }) => {
     const state = settingsState(world)
     const active = Number(body.settingsStatus) === 1
     const list = active ? (state.entries.get(String(body.settingsLocation)) ?? []) : []

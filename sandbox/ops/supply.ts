@@ -1,8 +1,8 @@
 // Supply offers, producer orders and their payment, contracts, settings entries, equipment leasing.
 
-import { MEMBER_PREFIX as P, fail, ok, op, paged, type OpContext } from '../registry.ts'
+import { MEMBER_PREFIX as P, fail, money, now, ok, op, paged, stamp, type OpContext } from '../registry.ts'
 import { fixture, type World } from '../world.ts'
-import { walletOf, addBill } from './wallet.ts'
+import { walletOf, addBill, wxPayOrder } from './wallet.ts'
 
 type Rec = Record<string, any>
 
@@ -26,10 +26,6 @@ export function supplyState(world: World) {
     }
   })
 }
-
-const money = (n: number) => Math.round(n * 100) / 100
-const now = () => new Date().toISOString().slice(0, 19).replace('T', ' ')
-const stamp = () => now().replace(/\D/g, '').slice(0, 12)
 
 function followed(world: World, memberId: string | undefined): Set<string> {
   const st = supplyState(world)
@@ -230,10 +226,6 @@ op({ group: G, name: 'alipayPay', method: 'POST', path: P + '/alipay/app/trade/p
 
 op({ group: G, name: 'wechatPay', method: 'POST', path: P + '/wechat/pay', required: ['orderType', 'userId', 'totalAmount', 'orderNo'],
   handler: (ctx) => ok(wxPayOrder(String(ctx.body.orderNo))) })
-
-export function wxPayOrder(orderNo: string): Rec {
-  return { appid: 'wxsandbox0001', partnerId: '1900000109', prepayId: 'wx' + orderNo, packageVal: 'Sign=WXPay', nonceStr: orderNo.slice(-8), timestamp: String(Math.floor(Date.now() / 1000)), sign: 'SANDBOX' }
-}
 
 op({ group: G, name: 'generateTemplate', method: 'POST', path: P + '/contract/generate/template', required: ['userId', 'supplierId', 'purchaserId'],
   handler: () => ok({ contractInfo: '/static/sandbox/contract.pdf' }) })

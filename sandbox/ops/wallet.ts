@@ -1,7 +1,7 @@
 // Wallet, recharge and withdrawal, bill, mall goods and orders, bank cards, dividends, payout
 // binding, supplier settle-in and enterprises, the enterprise-type dictionary, the region tree.
 
-import { MEMBER_PREFIX as P, fail, ok, op, paged, type OpContext } from '../registry.ts'
+import { MEMBER_PREFIX as P, fail, money, now, ok, op, paged, stamp, type OpContext } from '../registry.ts'
 import { fixture, type World } from '../world.ts'
 
 type Rec = Record<string, any>
@@ -31,10 +31,6 @@ export function walletState(world: World) {
   })
 }
 
-const money = (n: number) => Math.round(n * 100) / 100
-const now = () => new Date().toISOString().slice(0, 19).replace('T', ' ')
-const stamp = () => now().replace(/\D/g, '').slice(0, 12)
-
 /** the member's wallet, created empty on first use */
 export function walletOf(world: World, memberId: string): Rec {
   const st = walletState(world)
@@ -54,6 +50,21 @@ export function addBill(world: World, memberId: string, entry: Rec): Rec {
   return e
 }
 
+/** the WeChat Pay request of an order */
+export function wxPayOrder(orderNo: string): Rec {
+  return { appid: 'wxsandbox0001', partnerId: '1900000109', prepayId: 'wx' + orderNo, packageVal: 'Sign=WXPay', nonceStr: orderNo.slice(-8), timestamp: String(Math.floor(Date.now() / 1000)), sign: 'SANDBOX' }
+}
+
+/** opens an unpaid recharge of `totalAmount` by the payment type; `answer` makes the reply's data */
+function recharge(ctx: OpContext, paymentType: number, answer: (orderNo: string, amount: number) => Rec) {
+  const amount = Number(ctx.body.totalAmount)
+  if (!(amount > 0)) return fail(500, '充值金额有误')
+  const st = walletState(ctx.world)
+  const orderNo = 'CZ' + stamp() + String(++st.seq).padStart(4, '0')
+  st.recharges.unshift({ orderNo, memberId: ctx.member!.id, paymentType, orderTotalAmount: money(amount), amount: money(amount), gmtCreate: now(), payTime: '' })
+  return ok(answer(orderNo, money(amount)))
+}
+
 const mine = <T extends Rec>(list: T[], ctx: OpContext) => list.filter((x) => x.memberId === ctx.member!.id)
 const G = 'WalletApi' as const
 
@@ -61,14 +72,8 @@ op({ group: G, name: 'walletInfo', method: 'POST', path: P + '/wallet/detail', r
   handler: (ctx) => ok({ ...walletOf(ctx.world, ctx.member!.id) }) })
 
 op({ group: G, name: 'rechargePay', method: 'POST', path: P + '/alipay/app/recharge/pay', required: ['totalAmount', 'userId'],
-  handler: (ctx) => {
-    const amount = Number(ctx.body.totalAmount)
-    if (!(amount > 0)) return fail(500, '充值金额有误')
-    const st = walletState(ctx.world)
-    const orderNo = 'CZ' + stamp() + String(++st.seq).padStart(4, '0')
-    st.recharges.unshift({ orderNo, memberId: ctx.member!.id, paymentType: 2, orderTotalAmount: money(amount), amount: money(amount), gmtCreate: now(), payTime: '' })
-    return ok({ orderNo, alipayResp: 'app_id=sandbox&out_trade_no=' + orderNo + '&total_amount=' + money(amount).toFixed(2) + '&sign=SANDBOX' })
-  } })
+  handler: (ctx) => recharge(ctx, 2, (orderNo, amount) =>
+    ({ orderNo, alipayResp: 'app_id=sandbox&out_trade_no=' + orderNo + '&total_amount=' + amount.toFixed(2) + '&sign=SANDBOX' })) })
 
 op({ group: G, name: 'walletBill', method: 'POST', path: P + '/wallet-transaction-log', required: ['page', 'size', 'walletId'],
   handler: (ctx) => {
@@ -295,14 +300,7 @@ op({ group: G, name: 'bankUnbind', method: 'POST', path: P + '/bank/unbind', req
   } })
 
 op({ group: G, name: 'wechatRecharge', method: 'POST', path: P + '/wechat/recharge', required: ['userId', 'totalAmount'],
-  handler: (ctx) => {
-    const amount = Number(ctx.body.totalAmount)
-    if (!(amount > 0)) return fail(500, '充值金额有误')
-    const st = walletState(ctx.world)
-    const orderNo = 'CZ' + stamp() + String(++st.seq).padStart(4, '0')
-    st.recharges.unshift({ orderNo, memberId: ctx.member!.id, paymentType: 1, orderTotalAmount: money(amount), amount: money(amount), gmtCreate: now(), payTime: '' })
-    return ok({ orderNo, response: { appid: 'wxsandbox0001', partnerId: '1900000109', prepayId: 'wx' + orderNo, packageVal: 'Sign=WXPay', nonceStr: orderNo.slice(-8), timestamp: String(Math.floor(Date.now() / 1000)), sign: 'SANDBOX' } })
-  } })
+  handler: (ctx) => recharge(ctx, 1, (orderNo) => ({ orderNo, response: wxPayOrder(orderNo) })) })
 
 op({ group: G, name: 'wechatBind', method: 'POST', path: P + '/wechat/bind', required: ['userId', 'code'],
   handler: (ctx) => {

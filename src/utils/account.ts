@@ -1,6 +1,6 @@
 // Shared pieces of the account pages: the number and password rules, the SMS code button's
-// countdown with its wait query, the SMS purposes, the sign-in prompt, the stored identity
-// and saved account, the session start and the return after sign-in.
+// countdown with its wait query, the code request, the SMS purposes, the sign-in prompt, the
+// stored identity and saved account, the session start and the return after sign-in.
 
 import { reactive } from 'vue'
 import { AuthApi } from '../services/AuthApi'
@@ -10,10 +10,11 @@ import { tabPaths } from '../config/tabBar'
 import { navigateTo, reLaunch } from '../platform/host'
 import { usePage, type PageHandle } from '../platform/page'
 import { getStorage, getStorageText, removeStorage, setStorage } from '../platform/storage'
-import { showModal } from '../platform/ui'
+import { hideLoading, showLoading, showModal, showToast } from '../platform/ui'
 import { decryptAES, encryptAES } from './encrypt'
 import { HOME_PATH } from './backOrHome'
 import { isCode } from './request'
+import { toast } from './toast'
 import AgreementConsent from '../pages/login/agreementConsent.vue'
 
 export const LOGIN_PATH = '/pages/login/login'
@@ -152,6 +153,65 @@ export function smsCountdown(page: Pick<PageHandle, 'later' | 'clearLater'> = us
     },
   }
   return cd
+}
+
+// ---- the SMS code request ----
+
+export interface SmsCodeSender {
+  /** the countdown runs or a code request is in flight: a tap on the code button does nothing */
+  readonly busy: boolean
+  /**
+   * Asks for a code: "发送中..." while asking, then "验证码已发送" and the countdown. A refusal
+   * shows its message and, unless counting, asks the wait 1.5 s later. Nothing while busy.
+   * True when a code was sent.
+   */
+  send(type: BusinessType, mobilePhone: string, opts?: { mask?: boolean }): Promise<boolean>
+  /** `send` for a typed number: "请输入手机号" when empty, the format toast when malformed */
+  sendTyped(type: BusinessType, mobilePhone: string): Promise<boolean>
+}
+
+/** one per page, beside its countdown; the delayed wait query ends with the page */
+export function smsCodeSender(countdown: SmsCountdown, page: Pick<PageHandle, 'later'> = usePage()): SmsCodeSender {
+  let sending = false
+  const sender: SmsCodeSender = {
+    get busy() {
+      return countdown.state.counting || sending
+    },
+    async send(type, mobilePhone, opts = {}) {
+      if (sender.busy) return false
+      sending = true
+      showLoading({ title: '发送中...', mask: opts.mask ?? false })
+      try {
+        const reply = await AuthApi.phoneCode({ businessType: type, mobilePhone })
+        hideLoading()
+        if (succeeded(reply)) {
+          showToast({ title: CODE_SENT, icon: 'success' })
+          countdown.start()
+          return true
+        }
+        if (reply) {
+          toast(reply.message ?? '')
+          if (!countdown.state.counting) page.later(1500, () => void countdown.waitQuery(type, mobilePhone))
+        }
+        return false
+      } finally {
+        sending = false
+      }
+    },
+    async sendTyped(type, mobilePhone) {
+      if (sender.busy) return false
+      if (mobilePhone === '') {
+        toast('请输入手机号')
+        return false
+      }
+      if (!phoneNumberRule(mobilePhone)) {
+        toast(PHONE_FORMAT_TOAST)
+        return false
+      }
+      return sender.send(type, mobilePhone)
+    },
+  }
+  return sender
 }
 
 // ---- records ----

@@ -53,26 +53,22 @@ export function bindLongPress(el: HTMLElement, fire: (e: Event) => void, ms = LO
   // the browser's own long-press menu on pictures would cover ours
   const onContextMenu = (e: Event) => e.preventDefault()
 
-  el.addEventListener('touchstart', onTouchStart, { passive: true })
-  el.addEventListener('touchmove', onTouchMove, { passive: true })
-  el.addEventListener('touchend', onTouchEnd)
-  el.addEventListener('touchcancel', onTouchEnd)
-  el.addEventListener('mousedown', onMouseDown)
-  el.addEventListener('mousemove', onMouseMove)
-  el.addEventListener('mouseup', cancel)
-  el.addEventListener('mouseleave', cancel)
-  el.addEventListener('contextmenu', onContextMenu)
+  // each handler takes the event its type sends
+  const listeners: [string, (e: never) => void, AddEventListenerOptions?][] = [
+    ['touchstart', onTouchStart, { passive: true }],
+    ['touchmove', onTouchMove, { passive: true }],
+    ['touchend', onTouchEnd],
+    ['touchcancel', onTouchEnd],
+    ['mousedown', onMouseDown],
+    ['mousemove', onMouseMove],
+    ['mouseup', cancel],
+    ['mouseleave', cancel],
+    ['contextmenu', onContextMenu],
+  ]
+  for (const [type, fn, options] of listeners) el.addEventListener(type, fn as EventListener, options)
   return () => {
     cancel()
-    el.removeEventListener('touchstart', onTouchStart)
-    el.removeEventListener('touchmove', onTouchMove)
-    el.removeEventListener('touchend', onTouchEnd)
-    el.removeEventListener('touchcancel', onTouchEnd)
-    el.removeEventListener('mousedown', onMouseDown)
-    el.removeEventListener('mousemove', onMouseMove)
-    el.removeEventListener('mouseup', cancel)
-    el.removeEventListener('mouseleave', cancel)
-    el.removeEventListener('contextmenu', onContextMenu)
+    for (const [type, fn] of listeners) el.removeEventListener(type, fn as EventListener)
   }
 }
 
