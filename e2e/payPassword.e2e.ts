@@ -1,5 +1,6 @@
 // Pay-password journeys: the pad in pay mode (wrong, then right) and in set mode behind the
-// gate, on a harness page; the change and the SMS reset on their own pages.
+// gate, on a harness page; setting (pushed from a harness page), the change and the SMS reset
+// on their own pages.
 
 import { after, before, test } from 'node:test'
 import assert from 'node:assert/strict'
@@ -89,6 +90,53 @@ test('the gate opens the pad in set mode for a member without a pay password, wh
   // the gate now lets the action go on
   await top(p.page).locator('[data-test="run-gate"]').tap()
   await result(p.page).filter({ hasText: 'gate:exists' }).waitFor()
+  await p.close()
+})
+
+test('set on its page, pushed over a page: weak and mismatched entries refused, then stored and back', async () => {
+  const p = await harnessPhone(browser)
+  await p.signIn(SECOND.phone)
+  assert.equal((await p.sandbox.control<{ exists: boolean }>('pay-password', { userId: SECOND.id })).exists, false)
+  // a page beneath to go back to, then the set page pushed over it
+  await p.page.evaluate(() => (window as any).__vlr.hostApi.navigateTo('/harness/other'))
+  await waitRoute(p.page, 'harness/other')
+  const pushed = await p.page.evaluate(() => (window as any).__vlr.hostApi.navigateTo('/pages-sub/setting/changePayPwd?pageType=set'))
+  assert.equal(pushed.ok, true)
+  await waitRoute(p.page, 'pages-sub/setting/changePayPwd')
+  const page = top(p.page)
+  const heading = page.locator('[data-test="pwd-heading"]')
+  const message = page.locator('[data-test="pwd-message"]')
+  await heading.filter({ hasText: '设置密码' }).waitFor()
+  assert.equal(await page.locator('.vlr-platform-bar__title').textContent(), '设置支付密码')
+  await p.shot('set-page')
+
+  // too simple: refused, still the first entry
+  await typeDigits(p.page, '111111')
+  await message.filter({ hasText: '密码设置过于简单，请重新输入' }).waitFor()
+  assert.equal(await heading.textContent(), '设置密码')
+  await p.shot('set-page-weak')
+  // confirmation differs: back to the first entry, all boxes empty
+  await typeDigits(p.page, '482913')
+  await heading.filter({ hasText: '确认密码' }).waitFor()
+  await typeDigits(p.page, '482910')
+  await message.filter({ hasText: '两次密码输入不一致，请重新输入' }).waitFor()
+  await heading.filter({ hasText: '设置密码' }).waitFor()
+  assert.equal(await page.locator('.pwd-boxes__box', { hasText: '●' }).count(), 0)
+  assert.equal((await p.sandbox.log()).filter((r) => r.name === 'MemberApi.setPayPwd').length, 0)
+
+  await typeDigits(p.page, '482913')
+  await heading.filter({ hasText: '确认密码' }).waitFor()
+  await typeDigits(p.page, '482913')
+  await page.locator('[data-test="pwd-submit"].pay-pwd-page__button--ready').waitFor()
+  await p.shot('set-page-confirm')
+  await page.locator('[data-test="pwd-submit"]').tap()
+  await toast(p.page, '设置支付密码成功')
+  // 1500 ms later, back one page
+  await waitRoute(p.page, 'harness/other')
+  const set = (await p.sandbox.log()).filter((r) => r.name === 'MemberApi.setPayPwd')
+  assert.deepEqual(set.map((r) => r.body), [{ userId: SECOND.id, payPassword: '482913' }])
+  assert.ok((await p.sandbox.log()).every((r) => !r.path.includes('482913')))
+  assert.equal((await p.sandbox.control<{ exists: boolean }>('pay-password', { userId: SECOND.id })).exists, true)
   await p.close()
 })
 

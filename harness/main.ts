@@ -1,10 +1,11 @@
 // Browser-test entry: the real page host with a test page table. Every harness/pages/*.vue
 // file is the page "harness/<name>" (platform bar when the name ends in "Bar"), the four tab
-// pages are harness/tab0..tab3, and pages/login/login is a stand-in. Tests reach the host,
+// pages are harness/tab0..tab3, pages/login/login is a stand-in, and a few real pages are
+// added for journeys that push them over a harness page. Tests reach the host,
 // the request function and the platform through `window.__vlr`.
 
 import type { Component } from 'vue'
-import type { PageEntry } from '@/config/pages'
+import { pageByPath, type PageEntry } from '@/config/pages'
 import { tabBarItems } from '@/config/tabBar'
 import { mountHost, initialUrl } from '@/platform/boot'
 import type { PageLoader } from '@/platform/hostCore'
@@ -42,6 +43,15 @@ for (const t of tabItems) {
 
 pages.push({ path: 'pages/login/login', title: '', bar: 'own', pkg: 'pages' })
 loaders['pages/login/login'] = () => import('./standins/login.vue')
+
+// real pages that journeys push from a harness page, so that they have a page beneath
+const realPages: Record<string, PageLoader> = {
+  'pages-sub/setting/changePayPwd': () => import('@/pages-sub/setting/changePayPwd.vue'),
+}
+for (const [route, load] of Object.entries(realPages)) {
+  pages.push(pageByPath.get(route)!)
+  loaders[route] = load
+}
 
 const entryPage = 'harness/tab0'
 const host = mountHost({ pages, loaders, tabItems, entryPage, appName: 'Veltora' })

@@ -194,6 +194,13 @@ function sizeRange(policy: Policy): [number, number] | null {
   return null
 }
 
+/** the form's fields, in the only order the store takes; the file comes last */
+export const FORM_ORDER = ['key', 'policy', 'OSSAccessKeyId', 'signature', 'success_action_status', 'file'] as const
+
+function inOrder(parts: FormPart[]): boolean {
+  return parts.length === FORM_ORDER.length && parts.every((p, i) => p.name === FORM_ORDER[i] && (p.filename !== undefined) === (p.name === 'file'))
+}
+
 async function upload(req: IncomingMessage, res: ServerResponse): Promise<void> {
   const body = await readLimited(req, MAX_BODY_BYTES)
   if (!body) return xmlError(res, 403, 'EntityTooLarge', 'Your proposed upload exceeds the maximum allowed size.')
@@ -206,6 +213,9 @@ async function upload(req: IncomingMessage, res: ServerResponse): Promise<void> 
   const keyId = field('OSSAccessKeyId') ?? ''
   const signature = field('signature') ?? ''
   if (!file) return xmlError(res, 400, 'FileNotFound', 'The form does not carry a file.')
+  if (!inOrder(parts)) {
+    return xmlError(res, 400, 'InvalidArgument', 'The form fields must be ' + FORM_ORDER.slice(0, -1).join(', ') + ', with the file as the last field.')
+  }
   if (!key || key.includes('..') || key.startsWith('/')) return xmlError(res, 400, 'InvalidObjectName', 'The object name is not valid.')
   const store = storesByKeyId.get(keyId)
   if (!store) return xmlError(res, 403, 'InvalidAccessKeyId', 'The OSS Access Key Id you provided does not exist in our records.')
@@ -223,7 +233,8 @@ async function upload(req: IncomingMessage, res: ServerResponse): Promise<void> 
   if (!Number.isFinite(expires)) return xmlError(res, 403, 'InvalidPolicyDocument', 'Invalid Policy: Invalid expiration.')
   if (expires <= Date.now()) return xmlError(res, 403, 'AccessDenied', 'Invalid according to Policy: Policy expired.')
   const range = sizeRange(policy)
-  if (range && (file.data.length < range[0] || file.data.length > range[1])) {
+  if (!range) return xmlError(res, 403, 'AccessDenied', 'Invalid according to Policy: the content-length-range condition is required.')
+  if (file.data.length < range[0] || file.data.length > range[1]) {
     return xmlError(res, 403, 'EntityTooLarge', 'Your proposed upload exceeds the maximum allowed size.')
   }
   if (field('success_action_status') !== '200') {

@@ -4,7 +4,7 @@ import type { AddressInfo } from 'node:net'
 import { afterAll, beforeAll, describe, expect, it } from 'vitest'
 import { sandboxMiddleware } from './server.ts'
 import { ops } from './registry.ts'
-import { catalogue } from '../src/services/catalogue.fixture'
+import { catalogue, type CatalogueCase } from '../src/services/catalogue.fixture'
 
 let server: Server
 let base = ''
@@ -37,6 +37,9 @@ function client() {
   }
   return { call, signIn }
 }
+
+/** the registered operation of a catalogue case */
+const specOf = (c: CatalogueCase) => ops.find((o) => o.group === c.group && o.name === c.name)
 
 const isEnvelope = (j: any) => !!j && typeof j.code === 'number' && typeof j.success === 'boolean' && typeof j.message === 'string'
 
@@ -98,31 +101,55 @@ describe('sandbox service', () => {
     expect(w2.json.data.availableBalance).toBe(8560.5)
   })
 
-  it('registers every catalogue operation, and every registered operation answers a well-formed envelope', async () => {
+  it('registers every catalogue operation at its method and path, each once', () => {
     const names = ops.map((o) => o.group + '.' + o.name)
     expect(new Set(names).size).toBe(names.length)
     const missing = catalogue.map((c) => c.group + '.' + c.name).filter((n) => !names.includes(n))
     expect(missing).toEqual([])
+    const misplaced = catalogue.filter((c) => {
+      const spec = specOf(c)!
+      return spec.method !== c.method || !c.path.startsWith(spec.path.replace(/\/:id$/, '/'))
+    })
+    expect(misplaced.map((c) => c.group + '.' + c.name)).toEqual([])
+  })
 
-    for (const spec of ops) {
+  it('requires exactly the fields that every caller sends', () => {
+    const wrong: string[] = []
+    for (const c of catalogue) {
+      const required = [...(specOf(c)!.required ?? [])].sort()
+      const sent = c.body === 'json' ? Object.keys(c.arg as object).filter((f) => !c.optional?.includes(f)).sort() : []
+      if (required.join() !== sent.join()) wrong.push(`${c.group}.${c.name}: requires [${required}], callers all send [${sent}]`)
+    }
+    expect(wrong).toEqual([])
+  })
+
+  it('names each missing field of every operation', async () => {
+    const c = client()
+    const token = await c.signIn()
+    const unnamed: string[] = []
+    for (const sample of catalogue.filter((x) => x.body === 'json')) {
+      for (const field of specOf(sample)!.required ?? []) {
+        const { [field]: _dropped, ...rest } = sample.arg as Record<string, unknown>
+        const r = await c.call(sample.path, { method: sample.method, body: rest, token })
+        if (r.json?.code !== 400 || !String(r.json.message).includes(field)) unnamed.push(`${sample.group}.${sample.name} without ${field}: ${r.text}`)
+      }
+    }
+    expect(unnamed).toEqual([])
+  })
+
+  it('answers every catalogue operation called with its sample a well-formed envelope', async () => {
+    for (const sample of catalogue) {
       const c = client()
       const token = await c.signIn()
-      const label = spec.group + '.' + spec.name
-      const sample = catalogue.find((x) => x.group === spec.group && x.name === spec.name)
-      const required = Object.fromEntries((spec.required ?? []).map((f) => [f, '']))
-      let path = spec.path.replace('/:id', '/1')
-      let body: unknown = required
-      let form = false
-      if (sample) {
-        path = sample.path
-        form = sample.contentType.includes('form')
-        if (sample.body === 'json') body = { ...required, ...(sample.arg as object) }
-        else if (sample.body === 'bare') body = form ? String(sample.arg) : JSON.stringify(sample.arg)
-        else if (sample.body === 'form') {
-          body = undefined
-          path += '?' + new URLSearchParams(sample.arg as Record<string, string>).toString()
-        } else body = undefined
-      }
+      const label = sample.group + '.' + sample.name
+      const spec = specOf(sample)!
+      let path = sample.path
+      let body: unknown
+      const form = sample.contentType.includes('form')
+      // the sample as the caller sends it, nothing added
+      if (sample.body === 'json') body = sample.arg
+      else if (sample.body === 'bare') body = form ? String(sample.arg) : JSON.stringify(sample.arg)
+      else if (sample.body === 'form') path += '?' + new URLSearchParams(sample.arg as Record<string, string>).toString()
       const r = await c.call(path, { method: spec.method, body: spec.method === 'GET' ? undefined : body, form, token })
       expect(r.status, label).toBe(200)
       expect(isEnvelope(r.json), label + ' ' + r.text).toBe(true)

@@ -110,9 +110,10 @@ op({
     const book = smsBook(world)
     const wait = waitLeft(book[key])
     if (wait > 0) return fail(10030, `验证码发送过于频繁，请${wait}秒后再试`)
-    book[key] = { code: String(randomInt(0, 1_000_000)).padStart(6, '0'), sentAt: Date.now() }
-    // the code itself is read by tests through the "sms" control, never printed
-    console.log(`[sandbox] SMS to ${phone} (${type})`)
+    const code = String(randomInt(0, 1_000_000)).padStart(6, '0')
+    book[key] = { code, sentAt: Date.now() }
+    // the stand-in SMS gateway: a developer reads the code here; tests read it through the "sms" control
+    console.log(`[sandbox] SMS to ${phone} (${type}): ${code}`)
     return ok(null, '验证码已发送')
   },
 })
@@ -304,8 +305,10 @@ op({
   path: P + '/member/detail',
   handler: ({ body, member }) => {
     const m = member!
-    const asked = body && typeof body === 'object' ? (body as { id?: unknown }).id : body
-    if (asked !== undefined && asked !== null && text(asked) !== '' && text(asked) !== m.id) return fail(403, '无权查看该用户')
+    // the body is the member id itself, or a record with `id`
+    const asked = body && typeof body === 'object' && !Array.isArray(body) ? (body as { id?: unknown }).id : body
+    if ((typeof asked !== 'string' && typeof asked !== 'number') || text(asked) === '') return fail(400, '缺少参数: id')
+    if (text(asked) !== m.id) return fail(403, '无权查看该用户')
     return ok({
       id: m.id,
       mobilePhone: m.phone,

@@ -1,8 +1,8 @@
-// Every operation module of the sandbox. The group modules answer every operation of the
-// catalogue; the feature modules after them replace operations with fuller stand-ins.
+// Every operation module of the sandbox: the group modules, then the feature modules that
+// answer the operations of one flow (settings, versions, visits, sign-in, pay password,
+// real-name verification, the object store). Together they answer the whole catalogue.
 import './supply.ts'
 import './member.ts'
-import './auth.ts'
 import './wallet.ts'
 import './promoter.ts'
 import './market.ts'

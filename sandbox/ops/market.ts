@@ -27,7 +27,7 @@ op({ group: G, name: 'marketCondition', method: 'POST', path: P + '/supply-order
 op({ group: G, name: 'producerOrder', method: 'POST', path: P + '/supply-order/producer/order', auth: false,
   handler: (ctx) => ok(marketState(ctx.world).producerStats) })
 
-op({ group: G, name: 'hotGoods', method: 'POST', path: P + '/supply-order/hot', auth: false, required: ['page', 'size'],
+op({ group: G, name: 'hotGoods', method: 'POST', path: P + '/supply-order/hot', auth: false, required: ['page', 'phoneId', 'size'],
   handler: (ctx) => {
     const list = supplyState(ctx.world).offers.filter((o) => o.state !== 0 && o.state !== 9)
     return ok([...list].sort((a, b) => b.supplierEnterprise?.totalOrderCount - a.supplierEnterprise?.totalOrderCount).slice(0, Number(ctx.body.size) || 10))
@@ -39,7 +39,7 @@ op({ group: G, name: 'newsPage', method: 'POST', path: P + '/news/page', auth: f
 op({ group: G, name: 'newsUnread', method: 'POST', path: P + '/news/unread/count', auth: false,
   handler: (ctx) => ok({ unReadMsgCount: ctx.member ? messageState(ctx.world).news.filter((n) => n.isRead === 0).length : 0 }) })
 
-op({ group: G, name: 'userPublish', method: 'POST', path: P + '/user/publish/page', auth: false, required: ['page', 'size'],
+op({ group: G, name: 'userPublish', method: 'POST', path: P + '/user/publish/page', auth: false, required: ['page', 'size', 'publishTypeOne', 'keyword'],
   handler: (ctx) => {
     const t = ctx.body.publishTypeOne
     const kw = String(ctx.body.keyword ?? '').trim()
@@ -73,7 +73,7 @@ op({ group: G, name: 'creatAuditPublish', method: 'POST', path: P + '/user/publi
     return ok(true, '提交成功，等待审核')
   } })
 
-op({ group: G, name: 'myPublishPage', method: 'POST', path: P + '/user/publish/my/page', required: ['page', 'size'],
+op({ group: G, name: 'myPublishPage', method: 'POST', path: P + '/user/publish/my/page', required: ['page', 'size', 'userPublishStatus'],
   handler: (ctx) => {
     const s = ctx.body.userPublishStatus
     const list = mine(ctx).filter((p) => s === undefined || s === '' || String(p.userPublishStatus) === String(s))

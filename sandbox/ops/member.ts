@@ -1,7 +1,9 @@
-// Member detail, pay password, sign-out, messages, feedback, versions, supplier goods, visit reports.
+// Member account removal, user centre, messages, feedback, news, goods types and supplier goods.
+// Member detail, sign-out, the pay password, the object-store credentials, the version check
+// and the visit reports live in their feature modules (account, payPassword, oss, version, visits).
 
 import { COMMON_PREFIX, MEMBER_PREFIX as P, fail, now, ok, op, paged, type OpContext } from '../registry.ts'
-import { checkSecret, fixture, hashSecret, type Member, type World } from '../world.ts'
+import { fixture, type World } from '../world.ts'
 import { walletOf, walletState } from './wallet.ts'
 import { supplyState } from './supply.ts'
 
@@ -15,24 +17,9 @@ export function messageState(world: World) {
 
 const G = 'MemberApi' as const
 
-export function memberDetailOf(m: Member): Rec {
-  return {
-    id: m.id, mobilePhone: m.phone, avatar: m.avatar, userName: m.nickname, password: m.passwordHash ? '******' : null,
-    havePassword: !!m.passwordHash, realName: m.realName, identifyId: m.identifyId, inviteCode: m.inviteCode,
-    cycleCount: m.cycleCount ?? 0, fullAmountCycleCount: m.fullAmountCycleCount ?? 0,
-  }
-}
-
 const mine = (list: Rec[], ctx: OpContext) => list.filter((x) => x.memberId === ctx.member!.id)
 
-op({ group: G, name: 'memberDetail', method: 'POST', path: P + '/member/detail',
-  handler: (ctx) => {
-    const asked = ctx.body && typeof ctx.body === 'object' ? ctx.body.id : ctx.body
-    if (asked !== undefined && String(asked) !== ctx.member!.id) return fail(500, '用户不存在')
-    return ok(memberDetailOf(ctx.member!))
-  } })
-
-op({ group: G, name: 'messageList', method: 'POST', path: P + '/message', required: ['page', 'size', 'userId'],
+op({ group: G, name: 'messageList', method: 'POST', path: P + '/message', required: ['page', 'size', 'userId', 'sortOrder'],
   handler: (ctx) => {
     const b = ctx.body
     const all = mine(messageState(ctx.world).messages, ctx)
@@ -46,34 +33,6 @@ op({ group: G, name: 'messageList', method: 'POST', path: P + '/message', requir
 op({ group: G, name: 'dictionaryName', method: 'GET', path: COMMON_PREFIX + '/dictionary/name/public', auth: false,
   handler: (ctx) => ctx.query.name === 'EnterpriseTypeEnum' ? ok(fixture<Rec>('market.json').enterpriseTypes) : ok([]) })
 
-op({ group: G, name: 'setPayPwd', method: 'POST', path: P + '/profile/pay/password/set', required: ['userId', 'payPassword'],
-  handler: (ctx) => {
-    if (!/^\d{6}$/.test(String(ctx.body.payPassword))) return fail(500, '支付密码须为6位数字')
-    ctx.member!.payPasswordHash = hashSecret(String(ctx.body.payPassword))
-    return ok(true, '设置成功')
-  } })
-
-op({ group: G, name: 'existPassword', method: 'GET', path: P + '/profile/pay/password/exits/:id',
-  handler: (ctx) => ctx.param === ctx.member!.id ? ok(!!ctx.member!.payPasswordHash) : fail(500, '用户不存在') })
-
-op({ group: G, name: 'checkPassword', method: 'POST', path: P + '/profile/pay/password/check', required: ['userId', 'payPassword'],
-  handler: (ctx) => checkSecret(String(ctx.body.payPassword), ctx.member!.payPasswordHash) ? ok(true) : fail(500, '支付密码错误', false) })
-
-op({ group: G, name: 'changePassword', method: 'POST', path: P + '/profile/pay/password/change', required: ['userId', 'payPassword', 'newPayPassword'],
-  handler: (ctx) => {
-    if (!checkSecret(String(ctx.body.payPassword), ctx.member!.payPasswordHash)) return fail(500, '原支付密码错误')
-    if (!/^\d{6}$/.test(String(ctx.body.newPayPassword))) return fail(500, '支付密码须为6位数字')
-    ctx.member!.payPasswordHash = hashSecret(String(ctx.body.newPayPassword))
-    return ok(true, '修改成功')
-  } })
-
-op({ group: G, name: 'resetPassword', method: 'POST', path: P + '/profile/pay/password/reset', required: ['userId', 'payPassword'],
-  handler: (ctx) => {
-    if (!/^\d{6}$/.test(String(ctx.body.payPassword))) return fail(500, '支付密码须为6位数字')
-    ctx.member!.payPasswordHash = hashSecret(String(ctx.body.payPassword))
-    return ok(true, '重置成功')
-  } })
-
 op({ group: G, name: 'captchaCheck', method: 'POST', path: P + '/captcha/check', required: ['mobilePhone', 'captcha'],
   handler: (ctx) => /^\d{6}$/.test(String(ctx.body.captcha)) ? ok(true, '验证成功') : fail(500, '验证码错误') })
 
@@ -83,12 +42,6 @@ op({ group: G, name: 'userLogoff', method: 'POST', path: P + '/member/logoff', r
     ctx.world.signOut(m.id)
     ctx.world.members.delete(m.id)
     return ok(true, '账号已注销')
-  } })
-
-op({ group: G, name: 'userLogout', method: 'POST', path: P + '/member/logout', required: ['mobilePhone'],
-  handler: (ctx) => {
-    ctx.world.sessions.delete(ctx.token)
-    return ok(true, '退出成功')
   } })
 
 op({ group: G, name: 'getUserInfo', method: 'GET', path: P + '/user/center/:id',
@@ -105,22 +58,13 @@ op({ group: G, name: 'getUserInfo', method: 'GET', path: P + '/user/center/:id',
     })
   } })
 
-op({ group: G, name: 'getOssInfo', method: 'POST', path: P + '/common/oss/data',
-  handler: (ctx) => ok({ bucket: 'vlr-sandbox', endpoint: ctx.host || '127.0.0.1', accessKeyID: 'SBXKEYID0001', accessKeySecret: 'sandbox-secret' }) })
-
-op({ group: G, name: 'upDateUser', method: 'POST', path: P + '/user/center/update', required: ['id'],
+op({ group: G, name: 'upDateUser', method: 'POST', path: P + '/user/center/update', required: ['id', 'avatar'],
   handler: (ctx) => {
     if (String(ctx.body.id) !== ctx.member!.id) return fail(500, '用户不存在')
     if (ctx.body.avatar !== undefined) ctx.member!.avatar = String(ctx.body.avatar)
     if (ctx.body.userName !== undefined) ctx.member!.nickname = String(ctx.body.userName)
     return ok(true, '修改成功')
   } })
-
-op({ group: G, name: 'upDateVersion', method: 'POST', path: P + '/common/version/data', auth: false, required: ['version'],
-  handler: (ctx) => ok({ isNeedUpdate: false, newestVersion: String(ctx.body.version) }) })
-
-op({ group: G, name: 'upDateUpgrade', method: 'POST', path: P + '/common/upgrade/settings', auth: false, required: ['version', 'location'],
-  handler: () => ok(true) })
 
 op({ group: G, name: 'msgDetail', method: 'GET', path: P + '/message/:id',
   handler: (ctx) => {
@@ -151,7 +95,7 @@ op({ group: G, name: 'msgDelete', method: 'POST', path: P + '/message/batch/dele
     return ok(true, '删除成功')
   } })
 
-op({ group: G, name: 'feedbackCreate', method: 'POST', path: P + '/feedback/create', required: ['userId', 'feedbackType', 'feedbackQuestion'],
+op({ group: G, name: 'feedbackCreate', method: 'POST', path: P + '/feedback/create', required: ['userId', 'feedbackType', 'feedbackQuestion', 'feedbackImages'],
   handler: (ctx) => {
     const q = String(ctx.body.feedbackQuestion).trim()
     if (!q) return fail(500, '请描述您遇到的问题')
@@ -168,7 +112,7 @@ op({ group: G, name: 'feedbackDetail', method: 'POST', path: P + '/feedback/deta
     return f ? ok(f) : fail(500, '反馈不存在')
   } })
 
-op({ group: G, name: 'feedbackPage', method: 'POST', path: P + '/feedback/page', required: ['userId', 'page', 'size'],
+op({ group: G, name: 'feedbackPage', method: 'POST', path: P + '/feedback/page', required: ['userId', 'page', 'size', 'feedbackProgress'],
   handler: (ctx) => {
     const p = ctx.body.feedbackProgress
     const list = mine(messageState(ctx.world).feedback, ctx).filter((f) => p === undefined || p === '' || String(f.feedbackProgress) === String(p))
@@ -205,7 +149,7 @@ op({ group: G, name: 'msgReadAll', method: 'POST', path: P + '/message/read/all'
     return ok(true)
   } })
 
-op({ group: G, name: 'newsData', method: 'POST', path: P + '/supply-order/news', auth: false,
+op({ group: G, name: 'newsData', method: 'POST', path: P + '/supply-order/news', auth: false, required: ['count'],
   handler: (ctx) => ok(messageState(ctx.world).news.slice(0, Number(ctx.body?.count) || 2)) })
 
 function goodsTypes(): Rec[] {
@@ -213,7 +157,7 @@ function goodsTypes(): Rec[] {
   return f.types.map((t) => ({ id: t.id, goodsType: t.goodsTypeName, goodsTypeName: t.goodsTypeName, goodsSpecs: f.specs[String(t.id)] }))
 }
 
-op({ group: G, name: 'goodsTypePage', method: 'POST', path: P + '/goods-type/page', required: ['page', 'size'],
+op({ group: G, name: 'goodsTypePage', method: 'POST', path: P + '/goods-type/page', required: ['page', 'size', 'isShowGoodsSpecs'],
   handler: (ctx) => ok(paged(goodsTypes(), ctx.body.page, ctx.body.size)) })
 
 op({ group: G, name: 'goodsTypeParticle', method: 'POST', path: P + '/goods-type/particle',
@@ -230,7 +174,8 @@ function ownSupplierId(ctx: OpContext): string | undefined {
   return walletState(ctx.world).enterprises.find((e) => e.memberId === ctx.member!.id)?.supplierId
 }
 
-const goodsForm = ['goodsType', 'goodsName', 'goodsImage', 'retailPrice', 'selfPickupAddress', 'productionPeriod']
+/** the goods form and its specification, as the goods form sends them */
+const goodsForm = ['goodsType', 'goodsName', 'goodsImage', 'retailPrice', 'selfPickupAddress', 'productionPeriod', 'goodsSpecsValue', 'supplierId', 'goodsSpecsId', 'goodsSpecsName']
 
 function saveGoods(ctx: OpContext, target: Rec) {
   const b = ctx.body
@@ -258,7 +203,7 @@ op({ group: G, name: 'supplierGoodsCreate', method: 'POST', path: P + '/enterpri
     return ok(true, '提交成功，等待审核')
   } })
 
-op({ group: G, name: 'supplierGoodsPage', method: 'POST', path: P + '/enterprise/audit/supplier/goods/page', required: ['page', 'size', 'supplierId'],
+op({ group: G, name: 'supplierGoodsPage', method: 'POST', path: P + '/enterprise/audit/supplier/goods/page', required: ['page', 'size', 'supplierId', 'goodsName', 'state'],
   handler: (ctx) => {
     const b = ctx.body
     const name = String(b.goodsName ?? '').trim()
@@ -305,9 +250,3 @@ op({ group: G, name: 'supplierGoodsDetail', method: 'POST', path: P + '/enterpri
     const g = walletState(ctx.world).goods.find((x) => String(x.id) === String(ctx.body.id))
     return g ? ok(g) : fail(500, '商品不存在')
   } })
-
-op({ group: G, name: 'memberPageView', method: 'POST', path: P + '/member/page/view', auth: false, required: ['phoneId', 'phoneType', 'appVersion', 'userId'],
-  handler: () => ok(true) })
-
-op({ group: G, name: 'memberUniqueVisitor', method: 'POST', path: P + '/member/unique/visitor', auth: false, required: ['phoneId', 'phoneType', 'appVersion', 'userId'],
-  handler: () => ok(true) })

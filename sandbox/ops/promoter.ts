@@ -1,4 +1,4 @@
-// The promoter programme: tasks, invitations, team, income and ranking.
+// The promoter programme: tasks, invitations, team, income and ranking (login counts: visits.ts).
 
 import { MEMBER_PREFIX as P, fail, money, ok, op, paged } from '../registry.ts'
 import { fixture, type World } from '../world.ts'
@@ -11,7 +11,6 @@ export function promoterState(world: World) {
     ...(fixture<Rec>('promoter.json') as Record<'dailyTasks' | 'newcomerTasks' | 'team' | 'ranking' | 'invitees' | 'profit' | 'registerNews' | 'goodNews', any>),
     /** task id → proof sent */
     proofs: new Map<string, Rec>(),
-    logins: new Map<string, number>(),
   }))
 }
 
@@ -53,7 +52,7 @@ op({ group: G, name: 'PromoterProfit', method: 'POST', path: P + '/promoter/prof
 op({ group: G, name: 'TaskShowStatus', method: 'POST', path: P + '/promoter/task/show/status', required: ['userId'],
   handler: (ctx) => ok((promoterState(ctx.world).newcomerTasks as Rec[]).some((t) => t.finishStatus !== 2) ? 1 : 0) })
 
-op({ group: G, name: 'transferUrl', method: 'POST', path: P + '/promoter/url/transfer/short-url', required: ['url', 'userId'],
+op({ group: G, name: 'transferUrl', method: 'POST', path: P + '/promoter/url/transfer/short-url', required: ['url', 'userId', 'width', 'height'],
   handler: (ctx) => {
     const url = String(ctx.body.url)
     if (!/^https:\/\//.test(url)) return fail(500, '链接格式错误')
@@ -95,13 +94,6 @@ op({ group: G, name: 'myInvite', method: 'POST', path: P + '/promoter/team/my/in
         : day(back)
       return { dayOrMonthNum: label, inviteCount: byMonth ? [2, 4, 3, 5, 1, 3][i % 6] : [0, 1, 0, 2, 0, 0, 1][i % 7] }
     }))
-  } })
-
-op({ group: G, name: 'loginCount', method: 'POST', path: P + '/promoter/team/login/count', required: ['userId'],
-  handler: (ctx) => {
-    const st = promoterState(ctx.world)
-    st.logins.set(ctx.member!.id, (st.logins.get(ctx.member!.id) ?? 0) + 1)
-    return ok(true)
   } })
 
 op({ group: G, name: 'dailyTaskList', method: 'POST', path: P + '/promoter/daily/task/list', required: ['userId'],

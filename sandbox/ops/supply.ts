@@ -1,4 +1,5 @@
-// Supply offers, producer orders and their payment, contracts, settings entries, equipment leasing.
+// Supply offers, producer orders and their payment, contracts, equipment leasing (the settings
+// entries are in settings.ts).
 
 import { MEMBER_PREFIX as P, fail, money, now, ok, op, paged, stamp, type OpContext } from '../registry.ts'
 import { fixture, type World } from '../world.ts'
@@ -92,16 +93,13 @@ op({ group: G, name: 'businessDetail', method: 'POST', path: P + '/supply-order/
     return o ? ok(o.supplierEnterprise) : fail(500, '供应单不存在')
   } })
 
-op({ group: G, name: 'supplyOrderDetail', method: 'POST', path: P + '/supply-order/detail', auth: false, required: ['supplyOrderId'],
+op({ group: G, name: 'supplyOrderDetail', method: 'POST', path: P + '/supply-order/detail', auth: false, required: ['supplyOrderId', 'userId'],
   handler: (ctx) => {
     const o = supplyState(ctx.world).offers.find((x) => String(x.id) === String(ctx.body.supplyOrderId))
     return o ? ok(offerView(ctx.world, o, ctx.member?.id)) : fail(500, '供应单不存在')
   } })
 
-op({ group: G, name: 'settingsList', method: 'POST', path: P + '/supply-order/settings/list', auth: false, required: ['settingsLocation'],
-  handler: () => ok({ sysSettingsList: [] }) })
-
-op({ group: G, name: 'orderCreate', method: 'POST', path: P + '/producer-order/create', required: ['supplyOrderNo', 'userId', 'orderQuantity'],
+op({ group: G, name: 'orderCreate', method: 'POST', path: P + '/producer-order/create', required: ['supplyOrderNo', 'userId', 'mobilePhone', 'orderQuantity', 'phoneId'],
   handler: (ctx) => {
     const st = supplyState(ctx.world)
     const o = st.offers.find((x) => x.orderNo === String(ctx.body.supplyOrderNo))
@@ -126,18 +124,7 @@ op({ group: G, name: 'orderCreate', method: 'POST', path: P + '/producer-order/c
     return ok({ orderNo: order.orderNo }, '下单成功')
   } })
 
-op({ group: G, name: 'settingsDel', method: 'POST', path: P + '/sys-settings/detail', auth: false, required: ['settingsType'],
-  handler: (ctx) => {
-    const t = Number(ctx.body.settingsType)
-    if (t === 13) return ok({ settingsType: 13, settingsItemJson: JSON.stringify({ payType: [5, 1, 2] }) })
-    if (t === 17) return ok({ settingsType: 17, settingsItemJson: JSON.stringify({ maxWxWithdrawAmountLimit: 2000 }) })
-    return fail(500, '配置不存在')
-  } })
-
-op({ group: G, name: 'settingsDefault', method: 'POST', path: P + '/sys-settings/default', auth: false, required: ['settingsViewType'],
-  handler: () => ok({ defaultSysSettings: JSON.stringify({ costRate: 0.6, defaultCostRate: 1 }) }) })
-
-op({ group: G, name: 'supplOrder', method: 'POST', path: P + '/producer-order/page', required: ['page', 'size', 'userId'],
+op({ group: G, name: 'supplOrder', method: 'POST', path: P + '/producer-order/page', required: ['page', 'size', 'userId', 'orderStatus', 'settlementStatus', 'keyword'],
   handler: (ctx) => {
     const { orderStatus, settlementStatus } = ctx.body
     const keyword = String(ctx.body.keyword ?? '').trim()
@@ -164,7 +151,7 @@ op({ group: G, name: 'supplOrderPay', method: 'POST', path: P + '/producer-order
     return ok(true, '支付成功')
   } })
 
-op({ group: G, name: 'receiveDeposit', method: 'POST', path: P + '/producer-order/receive/deposit', required: ['userId', 'orderId'],
+op({ group: G, name: 'receiveDeposit', method: 'POST', path: P + '/producer-order/receive/deposit', required: ['userId', 'orderId', 'receiveDepositMoney'],
   handler: (ctx) => {
     const o = supplyState(ctx.world).orders.find((x) => String(x.id) === String(ctx.body.orderId) && x.memberId === ctx.member!.id)
     if (!o) return fail(500, '订单不存在')
@@ -183,7 +170,7 @@ op({ group: G, name: 'orderDetail', method: 'POST', path: P + '/producer-order/d
     return o ? ok(o) : fail(500, '订单不存在')
   } })
 
-op({ group: G, name: 'orderRetract', method: 'POST', path: P + '/producer-order/retract', required: ['orderNo'],
+op({ group: G, name: 'orderRetract', method: 'POST', path: P + '/producer-order/retract', required: ['orderNo', 'supplyOrderNo'],
   handler: (ctx) => {
     const o = ownOrder(ctx, 'orderNo')
     if (!o) return fail(500, '订单不存在')
@@ -194,7 +181,7 @@ op({ group: G, name: 'orderRetract', method: 'POST', path: P + '/producer-order/
     return ok(true, '撤单成功')
   } })
 
-op({ group: G, name: 'orderSettlement', method: 'POST', path: P + '/producer-order/settlement', required: ['orderNo'],
+op({ group: G, name: 'orderSettlement', method: 'POST', path: P + '/producer-order/settlement', required: ['supplyOrderNo', 'orderNo'],
   handler: (ctx) => {
     const o = ownOrder(ctx, 'orderNo')
     if (!o) return fail(500, '订单不存在')
@@ -221,10 +208,10 @@ op({ group: G, name: 'orderRemove', method: 'POST', path: P + '/producer-order/r
     return ok(true, '删除成功')
   } })
 
-op({ group: G, name: 'alipayPay', method: 'POST', path: P + '/alipay/app/trade/pay', required: ['orderType', 'userId', 'totalAmount', 'orderId'],
+op({ group: G, name: 'alipayPay', method: 'POST', path: P + '/alipay/app/trade/pay', required: ['orderType', 'userId', 'totalAmount', 'subject', 'orderId'],
   handler: (ctx) => ok({ alipayResp: 'app_id=sandbox&biz_content=' + encodeURIComponent(JSON.stringify({ out_trade_no: ctx.body.orderId, total_amount: ctx.body.totalAmount })) + '&sign=SANDBOX' }) })
 
-op({ group: G, name: 'wechatPay', method: 'POST', path: P + '/wechat/pay', required: ['orderType', 'userId', 'totalAmount', 'orderNo'],
+op({ group: G, name: 'wechatPay', method: 'POST', path: P + '/wechat/pay', required: ['orderType', 'userId', 'totalAmount', 'description', 'orderNo'],
   handler: (ctx) => ok(wxPayOrder(String(ctx.body.orderNo))) })
 
 op({ group: G, name: 'generateTemplate', method: 'POST', path: P + '/contract/generate/template', required: ['userId', 'supplierId', 'purchaserId'],
@@ -243,13 +230,13 @@ op({ group: G, name: 'orderUpdateCheck', method: 'POST', path: P + '/producer-or
 op({ group: G, name: 'wechatPayCancel', method: 'POST', path: P + '/wechat/pay/cancel', required: ['orderNo', 'orderType'],
   handler: () => ok(true) })
 
-op({ group: G, name: 'timeLimited', method: 'POST', path: P + '/supply-order/time/limit', auth: false,
+op({ group: G, name: 'timeLimited', method: 'POST', path: P + '/supply-order/time/limit', auth: false, required: ['phoneId'],
   handler: (ctx) => {
     const o = supplyState(ctx.world).offers.find((x) => x.supplyType === 1 && x.state !== 0 && x.state !== 9)
     return ok(o ? offerView(ctx.world, o, ctx.member?.id) : {})
   } })
 
-op({ group: G, name: 'limitListData', method: 'POST', path: P + '/supply-order/time/limit/list', auth: false,
+op({ group: G, name: 'limitListData', method: 'POST', path: P + '/supply-order/time/limit/list', auth: false, required: ['phoneId', 'count'],
   handler: (ctx) => {
     const n = Number(ctx.body?.count) || 5
     return ok(supplyState(ctx.world).offers.filter((x) => x.supplyType === 1).slice(0, n).map((o) => offerView(ctx.world, o, ctx.member?.id)))
@@ -258,7 +245,8 @@ op({ group: G, name: 'limitListData', method: 'POST', path: P + '/supply-order/t
 op({ group: G, name: 'equipmentLeaseType', method: 'POST', path: P + '/equipment/rental/type/list', auth: false,
   handler: () => ok(fixture<Rec>('market.json').equipmentTypes) })
 
-op({ group: G, name: 'equipmentLeaseList', method: 'POST', path: P + '/equipment/rental/page', auth: false, required: ['page', 'size'],
+op({ group: G, name: 'equipmentLeaseList', method: 'POST', path: P + '/equipment/rental/page', auth: false,
+  required: ['page', 'size', 'equipmentName', 'equipmentTypeFirstId', 'equipmentTypeSecondId', 'area'],
   handler: (ctx) => {
     const b = ctx.body
     const name = String(b.equipmentName ?? '').trim()

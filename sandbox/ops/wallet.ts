@@ -71,11 +71,12 @@ const G = 'WalletApi' as const
 op({ group: G, name: 'walletInfo', method: 'POST', path: P + '/wallet/detail', required: ['id'],
   handler: (ctx) => ok({ ...walletOf(ctx.world, ctx.member!.id) }) })
 
-op({ group: G, name: 'rechargePay', method: 'POST', path: P + '/alipay/app/recharge/pay', required: ['totalAmount', 'userId'],
+op({ group: G, name: 'rechargePay', method: 'POST', path: P + '/alipay/app/recharge/pay', required: ['totalAmount', 'userId', 'subject'],
   handler: (ctx) => recharge(ctx, 2, (orderNo, amount) =>
     ({ orderNo, alipayResp: 'app_id=sandbox&out_trade_no=' + orderNo + '&total_amount=' + amount.toFixed(2) + '&sign=SANDBOX' })) })
 
-op({ group: G, name: 'walletBill', method: 'POST', path: P + '/wallet-transaction-log', required: ['page', 'size', 'walletId'],
+op({ group: G, name: 'walletBill', method: 'POST', path: P + '/wallet-transaction-log',
+  required: ['page', 'size', 'yearMonthStr', 'transactionCategory', 'walletId', 'walletType', 'sortOrder'],
   handler: (ctx) => {
     const b = ctx.body
     const w = walletOf(ctx.world, ctx.member!.id)
@@ -110,12 +111,6 @@ op({ group: G, name: 'getWithdrawalDel', method: 'POST', path: P + '/wallet/with
     return r ? ok({ ...r }) : fail(500, '提现记录不存在')
   } })
 
-op({ group: G, name: 'walletIdentify', method: 'POST', path: P + '/alipay/identify/authentication', required: ['username', 'identifyCardId', 'userId'],
-  handler: (ctx) => {
-    Object.assign(ctx.member!, { realName: String(ctx.body.username), identifyId: String(ctx.body.identifyCardId) })
-    return ok(true, '认证成功')
-  } })
-
 function withdraw(ctx: OpContext, amountText: unknown, method: number, account: string) {
   const amount = Number(amountText)
   const w = walletOf(ctx.world, ctx.member!.id)
@@ -132,17 +127,19 @@ function withdraw(ctx: OpContext, amountText: unknown, method: number, account: 
   return ok(true, '提现申请已提交')
 }
 
-op({ group: G, name: 'walletWithdrawal', method: 'POST', path: P + '/alipay/withdrawal', required: ['userId', 'withdrawalAmount'],
+op({ group: G, name: 'walletWithdrawal', method: 'POST', path: P + '/alipay/withdrawal',
+  required: ['userId', 'withdrawalType', 'withdrawalAccount', 'realName', 'identifyId', 'withdrawalAmount'],
   handler: (ctx) => withdraw(ctx, ctx.body.withdrawalAmount, 1, String(ctx.body.withdrawalAccount ?? ctx.member!.alipayAccount)) })
 
-op({ group: G, name: 'goodsList', method: 'POST', path: P + '/goods/page', auth: false, required: ['page', 'size'],
+op({ group: G, name: 'goodsList', method: 'POST', path: P + '/goods/page', auth: false, required: ['page', 'size', 'goodsTypeId'],
   handler: (ctx) => {
     const t = ctx.body.goodsTypeId
     const list = walletState(ctx.world).goods.filter((g) => g.state === 1 && (t === undefined || t === '' || Number(t) === 0 || String(g.goodsTypeId) === String(t)))
     return ok(paged(list, ctx.body.page, ctx.body.size))
   } })
 
-op({ group: G, name: 'createOrder', method: 'POST', path: P + '/mall-order/create', required: ['userId', 'goodsId', 'orderQuantity'],
+op({ group: G, name: 'createOrder', method: 'POST', path: P + '/mall-order/create',
+  required: ['userId', 'paymentType', 'goodsId', 'orderQuantity', 'orderRemarks', 'deliveryType', 'deliveryAddress'],
   handler: (ctx) => {
     const st = walletState(ctx.world)
     const g = st.goods.find((x) => String(x.id) === String(ctx.body.goodsId) && x.state === 1)
@@ -162,7 +159,7 @@ op({ group: G, name: 'createOrder', method: 'POST', path: P + '/mall-order/creat
     return ok({ orderNo: order.orderNo, orderTotalAmount: order.orderTotalAmount }, '下单成功')
   } })
 
-op({ group: G, name: 'orderList', method: 'POST', path: P + '/mall-order/page', required: ['page', 'size', 'userId'],
+op({ group: G, name: 'orderList', method: 'POST', path: P + '/mall-order/page', required: ['page', 'size', 'userId', 'keyword'],
   handler: (ctx) => {
     const kw = String(ctx.body.keyword ?? '').trim()
     const list = mine(walletState(ctx.world).mallOrders, ctx).filter((o) => !kw || o.orderNo.includes(kw) || o.goodsName.includes(kw))
@@ -266,19 +263,19 @@ op({ group: G, name: 'devidentGet', method: 'POST', path: P + '/user-devident/ge
     return ok(true, '领取成功，已存入钱包余额')
   } })
 
-op({ group: G, name: 'devidentDel', method: 'POST', path: P + '/user-devident/detail', required: ['userId'],
+op({ group: G, name: 'devidentDel', method: 'POST', path: P + '/user-devident/detail', required: ['userId', 'cycleCount', 'fullAmountCycleCount'],
   handler: (ctx) => ok(ctx.member!.id === '10001' ? { ...walletState(ctx.world).dividendStatus } : { devidentRateData: walletState(ctx.world).dividendStatus.devidentRateData, userDividentGetBOList: [], settlementAmount: 0, levelReceiveStatus: 1, levelSettlementAmount: '', levelDevidentId: '', totalGetDevident: 0, surplusCycleDayNum: 30, firstRemainingAmount: 50000 }) })
 
-op({ group: G, name: 'getGoodsType', method: 'POST', path: P + '/goods/type/list', auth: false,
+op({ group: G, name: 'getGoodsType', method: 'POST', path: P + '/goods/type/list', auth: false, required: ['phoneId'],
   handler: () => ok([{ id: 0, goodsTypeName: '全部' }, ...fixture<{ types: Rec[] }>('goodsTypes.json').types]) })
 
 op({ group: G, name: 'getAccessToken', method: 'POST', path: P + '/alipay/access-token/:id',
   handler: (ctx) => ok(undefined, 'sbx-alipay-token-' + ctx.param.slice(-6)) })
 
-op({ group: G, name: 'getVerifyId', method: 'POST', path: P + '/alipay/verify-id', required: ['account'],
+op({ group: G, name: 'getVerifyId', method: 'POST', path: P + '/alipay/verify-id', required: ['mobilePhone', 'account', 'username', 'identifyNumber'],
   handler: (ctx) => ok({ verifyId: 'VF' + stamp() + String(ctx.body.account).length }) })
 
-op({ group: G, name: 'alipayIdentify', method: 'POST', path: P + '/alipay/user/identify', required: ['userId', 'verifyId', 'alipayAccount'],
+op({ group: G, name: 'alipayIdentify', method: 'POST', path: P + '/alipay/user/identify', required: ['userId', 'verifyId', 'accessToken', 'alipayAccount'],
   handler: (ctx) => {
     ctx.member!.alipayAccount = String(ctx.body.alipayAccount)
     return ok(true, '绑定成功')
@@ -299,7 +296,7 @@ op({ group: G, name: 'bankUnbind', method: 'POST', path: P + '/bank/unbind', req
     return ok(true, '解绑成功')
   } })
 
-op({ group: G, name: 'wechatRecharge', method: 'POST', path: P + '/wechat/recharge', required: ['userId', 'totalAmount'],
+op({ group: G, name: 'wechatRecharge', method: 'POST', path: P + '/wechat/recharge', required: ['userId', 'totalAmount', 'description'],
   handler: (ctx) => recharge(ctx, 1, (orderNo) => ({ orderNo, response: wxPayOrder(orderNo) })) })
 
 op({ group: G, name: 'wechatBind', method: 'POST', path: P + '/wechat/bind', required: ['userId', 'code'],
@@ -343,7 +340,8 @@ op({ group: G, name: 'getDictionary', method: 'GET', path: P + '/dictionary?name
   handler: () => ok(fixture<Rec>('market.json').enterpriseTypes) })
 
 op({ group: G, name: 'enterpriseCreate', method: 'POST', path: P + '/enterprise/audit/create',
-  required: ['enterpriseName', 'enterpriseType', 'enterpriseArea', 'enterpriseLocation', 'enterpriseContact', 'enterpriseContactPhone', 'enterpriseLicense'],
+  required: ['enterpriseName', 'enterpriseType', 'enterpriseArea', 'enterpriseLocation', 'enterpriseContact', 'enterpriseContactPhone', 'enterpriseLicense',
+    'enterpriseSeal', 'enterpriseAuthCertType', 'enterpriseAuthCert'],
   handler: (ctx) => {
     const st = walletState(ctx.world)
     const name = String(ctx.body.enterpriseName).trim()
@@ -373,7 +371,7 @@ op({ group: G, name: 'enterpriseInfo', method: 'POST', path: P + '/enterprise/au
     return e ? ok({ ...e, isSelf: 1 }) : fail(500, '暂无入驻企业')
   } })
 
-op({ group: G, name: 'enterpriseList', method: 'POST', path: P + '/enterprise/audit/supplier/page', required: ['page', 'size'],
+op({ group: G, name: 'enterpriseList', method: 'POST', path: P + '/enterprise/audit/supplier/page', required: ['page', 'size', 'enterpriseName'],
   handler: (ctx) => {
     const kw = String(ctx.body.enterpriseName ?? '').trim()
     const list = walletState(ctx.world).enterprises.filter((e) => Number(e.depositAmount) > 0 && (!kw || e.enterpriseName.includes(kw)))

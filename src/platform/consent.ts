@@ -5,7 +5,7 @@
 import { createApp, h, reactive } from 'vue'
 import type { ConsentConfig } from '../config/consent'
 import ConsentPrompt from './ConsentPrompt.vue'
-import { getSystemInfo, quitApp, setQuitHandler } from './system'
+import { devicePlatform, quitApp, setQuitHandler } from './system'
 
 export const CONSENT_KEY = 'vlr-consent'
 
@@ -19,7 +19,7 @@ export function hasConsent(): boolean {
 
 /** true once the app may start (consent given, or a platform without the prompt); false after quitting */
 export function requireConsent(config: ConsentConfig): Promise<boolean> {
-  if (getSystemInfo().platform !== 'android' || hasConsent()) return Promise.resolve(true)
+  if (devicePlatform() !== 'android' || hasConsent()) return Promise.resolve(true)
   const phone = document.getElementById('phone') ?? document.body
   const root = document.createElement('div')
   phone.appendChild(root)

@@ -7,6 +7,7 @@ import type { TabItem } from '../config/tabBar'
 import { installHost, type HostKind, type NavResult, type NavSource, type StackPage, type TabBarItemPatch } from './host'
 import { newHooks, type PageContext } from './page'
 import { encodeQuery, parseUrl, type PageQuery } from './query'
+import { actionSheetState, settleActionSheet } from './ui'
 
 export type PageLoader = () => Promise<{ default: Component }>
 
@@ -252,10 +253,10 @@ export class PageHost implements HostKind {
     return ok
   }
 
-  private doBack(delta: number, from: 'backbutton' | 'navigateBack'): NavResult {
+  private doBack(delta: number, from: 'backbutton' | 'navigateBack', asked = true): NavResult {
     const top = this.top
     if (!top) return fail('navigateBack:fail no page')
-    if (top.hooks.backPress.some((fn) => fn({ from }) === true)) return fail('navigateBack:fail cancelled by the page')
+    if (asked && top.hooks.backPress.some((fn) => fn({ from }) === true)) return fail('navigateBack:fail cancelled by the page')
     if (this.stack.length <= 1) return fail('navigateBack:fail cannot navigate back at first page')
     const n = Math.max(1, Math.min(Math.floor(delta) || 1, this.stack.length - 1))
     for (let i = 0; i < n; i++) {
@@ -274,7 +275,8 @@ export class PageHost implements HostKind {
     if (!top) return false
     if (top.hooks.backPress.some((fn) => fn({ from: 'backbutton' }) === true)) return true
     if (this.stack.length <= 1) return false
-    void this.navigateBack(1)
+    // the page was asked above; the back itself does not ask again
+    void this.whenReady(async () => (this.top === top ? this.doBack(1, 'backbutton', false) : fail('navigateBack:fail the page changed')))
     return true
   }
 
@@ -341,6 +343,8 @@ export class PageHost implements HostKind {
   // ---- the browser address and back
 
   private changed(): void {
+    // an action sheet belongs to the page it was opened on
+    if (actionSheetState.show) settleActionSheet(null)
     const top = this.top
     if (top) {
       const i = this.tabIndex.get(top.route)

@@ -40,6 +40,8 @@ const browserNetwork: NetworkKind = {
       listening = true
       window.addEventListener('online', fire)
       window.addEventListener('offline', fire)
+      const conn = (navigator as unknown as { connection?: EventTarget }).connection
+      conn?.addEventListener?.('change', fire)
     }
   },
 }

@@ -9,11 +9,18 @@ export interface ParsedUrl {
   query: PageQuery
 }
 
+/** decodes percent escapes once; a run of escapes that is not valid UTF-8 is kept raw */
 export function decodeOnce(text: string): string {
   try {
     return decodeURIComponent(text)
   } catch {
-    return text
+    return text.replace(/(?:%[0-9A-Fa-f]{2})+/g, (run) => {
+      try {
+        return decodeURIComponent(run)
+      } catch {
+        return run
+      }
+    })
   }
 }
 

@@ -47,14 +47,30 @@ function readDevice(): DeviceRecord {
   }
 }
 
+let sessionDeviceId = ''
+
 function deviceId(): string {
   const rec = readDevice()
   if (rec.deviceId) return rec.deviceId
-  const bytes = crypto.getRandomValues(new Uint8Array(16))
-  const id = Array.from(bytes, (b) => b.toString(16).padStart(2, '0')).join('').toUpperCase()
-  window.localStorage.setItem(DEVICE_KEY, JSON.stringify({ ...rec, deviceId: id }))
-  return id
+  if (!sessionDeviceId) {
+    const bytes = crypto.getRandomValues(new Uint8Array(16))
+    sessionDeviceId = Array.from(bytes, (b) => b.toString(16).padStart(2, '0')).join('').toUpperCase()
+  }
+  try {
+    window.localStorage.setItem(DEVICE_KEY, JSON.stringify({ ...rec, deviceId: sessionDeviceId }))
+  } catch {
+    // storage refused: the id lasts for this run
+  }
+  return sessionDeviceId
 }
+
+/** the device's platform, read without touching the device id */
+export function devicePlatform(): string {
+  return readDevice().platform ?? env.VITE_DEVICE_PLATFORM ?? 'android'
+}
+
+/** web pages and the app stores' schemes */
+const OPENABLE = /^(https?|itms-apps|appmarket|mimarket|oppomarket|vivomarket|samsungapps):\/\//i
 
 let launchArgs: string | null = null
 
@@ -76,7 +92,7 @@ const browserSystem: SystemKind = {
   getSystemInfo() {
     const rec = readDevice()
     return {
-      platform: rec.platform ?? env.VITE_DEVICE_PLATFORM ?? 'android',
+      platform: devicePlatform(),
       brand: rec.brand ?? env.VITE_DEVICE_BRAND ?? '',
       deviceId: deviceId(),
       statusBarHeight: 0,
@@ -91,6 +107,10 @@ const browserSystem: SystemKind = {
     quitHandler?.()
   },
   openURL(url) {
+    if (!OPENABLE.test(url)) {
+      console.warn('openURL: refused an address of another scheme')
+      return
+    }
     window.open(url, '_blank', 'noopener')
   },
   openAppSettings() {

@@ -58,6 +58,25 @@ export const actionSheetState = reactive({
   resolve: null as ((r: ActionSheetResult) => void) | null,
 })
 
+/** Vant's dialog is one instance: the platform queues modals */
+let modalQueue: Promise<unknown> = Promise.resolve()
+
+function openModal(o: ModalOptions): Promise<ModalResult> {
+  return showDialog({
+    title: o.title,
+    message: o.content,
+    showCancelButton: o.showCancel !== false,
+    confirmButtonText: o.confirmText ?? '确定',
+    cancelButtonText: o.cancelText ?? '取消',
+    confirmButtonColor: '#1f6fff',
+    teleport: FRAME,
+    className: 'vlr-modal',
+  }).then(
+    () => ({ confirm: true, cancel: false }),
+    () => ({ confirm: false, cancel: true }),
+  )
+}
+
 let toastHandle: ToastWrapperInstance | null = null
 let loadingHandle: ToastWrapperInstance | null = null
 let multipleAllowed = false
@@ -88,19 +107,12 @@ const browserUi: UiKind = {
     toastHandle = null
   },
   showModal(o) {
-    return showDialog({
-      title: o.title,
-      message: o.content,
-      showCancelButton: o.showCancel !== false,
-      confirmButtonText: o.confirmText ?? '确定',
-      cancelButtonText: o.cancelText ?? '取消',
-      confirmButtonColor: '#1f6fff',
-      teleport: FRAME,
-      className: 'vlr-modal',
-    }).then(
-      () => ({ confirm: true, cancel: false }),
-      () => ({ confirm: false, cancel: true }),
+    const next = modalQueue.then(() => openModal(o))
+    modalQueue = next.then(
+      () => undefined,
+      () => undefined,
     )
+    return next
   },
   showActionSheet(o) {
     actionSheetState.resolve?.(null)

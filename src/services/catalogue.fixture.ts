@@ -20,6 +20,8 @@ export interface CatalogueCase {
   arg?: unknown
   /** the operation takes no argument */
   noArg?: boolean
+  /** fields of a record `arg` that not every caller sends; every other field is one the service must receive */
+  optional?: string[]
 }
 
 const M = '/vlr/member/api/v1'
@@ -34,9 +36,9 @@ const MALL_NO = 'SC202701160003'
 
 type Row = Omit<CatalogueCase, 'group'>
 
-/** a JSON POST with a record */
-const j = (name: string, path: string, loading: boolean, arg: object): Row =>
-  ({ name, method: 'POST', path: M + path, contentType: JSON_T, body: 'json', loading, arg })
+/** a JSON POST with a record; `optional` names the fields of `arg` that only some callers send */
+const j = (name: string, path: string, loading: boolean, arg: object, optional?: string[]): Row =>
+  ({ name, method: 'POST', path: M + path, contentType: JSON_T, body: 'json', loading, arg, ...(optional ? { optional } : {}) })
 /** a POST with no argument and no body */
 const none = (name: string, path: string, loading: boolean): Row =>
   ({ name, method: 'POST', path: M + path, contentType: JSON_T, body: 'none', loading, noArg: true })
@@ -45,10 +47,11 @@ const pp = (name: string, method: 'GET' | 'POST', path: string, loading: boolean
   ({ name, method, path: M + path + encoded, contentType: FORM_T, body: 'none', loading, arg })
 
 const supply: Row[] = [
-  j('supplyOrder', '/supply-order/page', false, { page: 1, size: 10, sortOrder: 'gmt_create DESC', phoneId: 'DEVICE-1', isShowRecommend: 1 }),
-  j('supplyOrderType', '/supply-order/goods/type/list', false, { goodsTypeState: 'ENABLE' }),
+  j('supplyOrder', '/supply-order/page', false, { page: 1, size: 10, sortOrder: 'gmt_create DESC', phoneId: 'DEVICE-1', isShowRecommend: 1 },
+    ['sortOrder', 'phoneId', 'isShowRecommend']),
+  j('supplyOrderType', '/supply-order/goods/type/list', false, { goodsTypeState: 'ENABLE' }, ['goodsTypeState']),
   j('supplyOrderFollow', '/supply-order/follow/status', true, { userId: USER, supplyOrderId: '2001', followStatus: 1 }),
-  j('cancelFollow', '/supply-order/cancel/follow', true, { userId: USER, supplyOrderId: '2001' }),
+  j('cancelFollow', '/supply-order/cancel/follow', true, { userId: USER, supplyOrderId: '2001' }, ['userId']),
   j('followList', '/supply-order/follow/list', false, { userId: USER, page: 1, size: 10 }),
   { name: 'businessDetail', method: 'POST', path: M + '/supply-order/business/license/data/2001', contentType: FORM_T, body: 'bare', loading: true, arg: '2001' },
   j('supplyOrderDetail', '/supply-order/detail', false, { supplyOrderId: '2001', userId: USER }),
@@ -85,7 +88,7 @@ const memberOps: Row[] = [
   j('checkPassword', '/profile/pay/password/check', true, { userId: USER, payPassword: '135790', checkType: 3 }),
   j('changePassword', '/profile/pay/password/change', true, { userId: USER, payPassword: '135790', newPayPassword: '246801' }),
   j('resetPassword', '/profile/pay/password/reset', true, { userId: USER, payPassword: '135790' }),
-  j('captchaCheck', '/captcha/check', true, { businessType: 'RESET_PAY_PASSWORD', mobilePhone: '13800138000', captcha: '123456' }),
+  j('captchaCheck', '/captcha/check', true, { businessType: 'RESET_PAY_PASSWORD', mobilePhone: '13800138000', captcha: '123456' }, ['businessType']),
   j('userLogoff', '/member/logoff', true, { mobilePhone: '13800138000' }),
   j('userLogout', '/member/logout', true, { mobilePhone: '13800138000' }),
   pp('getUserInfo', 'GET', '/user/center/', false, USER, USER),
@@ -94,7 +97,7 @@ const memberOps: Row[] = [
   j('upDateVersion', '/common/version/data', true, { version: '2.7.0', phoneId: 'DEVICE-1', location: 'home' }),
   j('upDateUpgrade', '/common/upgrade/settings', true, { version: '2.8.0', phoneId: 'DEVICE-1', location: 'home' }),
   { name: 'msgDetail', method: 'GET', path: M + '/message/5001', contentType: JSON_T, body: 'none', loading: true, arg: 5001 },
-  j('msgRead', '/message/read', true, { userId: USER, userMessageId: 5001 }),
+  j('msgRead', '/message/read', true, { userId: USER, userMessageId: 5001 }, ['userMessageId']),
   j('msgDelete', '/message/batch/delete', true, { userId: USER, idList: [5001, 5002] }),
   j('feedbackCreate', '/feedback/create', true, { userId: USER, feedbackType: 1, feedbackQuestion: '订单页面加载慢', feedbackImages: '' }),
   j('feedbackDetail', '/feedback/detail', true, { id: 7001 }),
@@ -105,7 +108,7 @@ const memberOps: Row[] = [
   j('msgReadAll', '/message/read/all', true, { userId: USER }),
   j('newsData', '/supply-order/news', true, { count: 2 }),
   j('goodsTypePage', '/goods-type/page', true, { page: 1, size: 100, isShowGoodsSpecs: 1 }),
-  j('goodsTypeParticle', '/goods-type/particle', true, { goodTypeId: 1 }),
+  j('goodsTypeParticle', '/goods-type/particle', true, { goodTypeId: 1 }, ['goodTypeId']),
   { name: 'goodsTypeParticleDetail', method: 'POST', path: M + '/goods-type/specs/detail/1', contentType: FORM_T, body: 'none', loading: true, arg: { goodTypeId: 1 } },
   j('supplierGoodsCreate', '/enterprise/audit/supplier/goods/create', true, { goodsType: '碎石', goodsName: '10-20mm碎石', goodsImage: 'https://cdn.example.test/g1.jpg', retailPrice: 68, selfPickupAddress: '浙江省湖州市长兴县煤山镇', productionPeriod: 3, goodsSpecsValue: '10-20mm', supplierId: '20001', goodsSpecsId: 11, goodsSpecsName: '粒径' }),
   j('supplierGoodsPage', '/enterprise/audit/supplier/goods/page', true, { page: 1, size: 10, supplierId: '20001', goodsName: '', state: '' }),
@@ -124,7 +127,7 @@ const auth: Row[] = [
   j('login', '/auth/login/password', true, { username: '13800138000', password: 'Veltora2027', phoneId: 'DEVICE-1', phoneType: 2, appVersion: '2.7.0' }),
   j('loginPhone', '/auth/login/sms', true, { phone: '13800138000', checkCode: '123456', scene: 'LOGIN', phoneId: 'DEVICE-1', phoneType: 2, appVersion: '2.7.0' }),
   j('register', '/auth/register', true, { mobilePhone: '13700137000', checkCode: '123456', password: 'Shicai2027', phoneId: '', phoneType: 1, appVersion: '2.7.0' }),
-  j('resetPwd', '/auth/password/reset', true, { businessType: 'REST_PASSWORD', mobilePhone: '13800138000', checkCode: '123456', password: 'Veltora2027' }),
+  j('resetPwd', '/auth/password/reset', true, { businessType: 'REST_PASSWORD', mobilePhone: '13800138000', checkCode: '123456', password: 'Veltora2027' }, ['checkCode']),
   j('captchaCheck', '/auth/captcha/check', true, { businessType: 'BIND_MOBILE_PHONE', mobilePhone: '13800138000', captcha: '123456' }),
   j('changePhones', '/auth/phone/change', true, { countryCallingCode: '+86', mobilePhone: '13800138000', captcha: '123456', newCountryCallingCode: '+86', newMobilePhone: '13600136000', newCaptcha: '654321' }),
 ]
@@ -192,7 +195,7 @@ const promoter: Row[] = [
   j('teamActive', '/promoter/team/active', true, { dayNum: 7, userId: USER }),
   j('myInvite', '/promoter/team/my/invite', true, { userId: USER, dayOrMonth: 30 }),
   j('loginCount', '/promoter/team/login/count', true, { userId: USER }),
-  j('dailyTaskList', '/promoter/daily/task/list', true, { userId: USER, showStatus: 1 }),
+  j('dailyTaskList', '/promoter/daily/task/list', true, { userId: USER, showStatus: 1 }, ['showStatus']),
   j('goodsNews', '/promoter/good/news', true, {}),
   // paths chosen for the service
   j('taskEnterStatus', '/promoter/task/enter/status', false, { userId: USER }),

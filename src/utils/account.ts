@@ -3,7 +3,7 @@
 // stored identity and saved account, the session start and the return after sign-in.
 
 import { reactive } from 'vue'
-import { AuthApi } from '../services/AuthApi'
+import { AuthApi, type LoginReply } from '../services/AuthApi'
 import { PromoterApi } from '../services/PromoterApi'
 import { pageByPath } from '../config/pages'
 import { tabPaths } from '../config/tabBar'
@@ -15,7 +15,6 @@ import { decryptAES, encryptAES } from './encrypt'
 import { HOME_PATH } from './backOrHome'
 import { isCode } from './request'
 import { toast } from './toast'
-import AgreementConsent from '../pages/login/agreementConsent.vue'
 
 export const LOGIN_PATH = '/pages/login/login'
 export { HOME_PATH }
@@ -223,12 +222,8 @@ export interface StoredIdentity {
   wxNickname?: string
 }
 
-export interface LoginReply extends StoredIdentity {
-  saToken?: string
-  id?: string | number
-  inviteCode?: string
-  havePassword?: boolean
-}
+/** the `data` of a successful sign-in, declared with the sign-in operations */
+export type { LoginReply }
 
 export interface SavedAccount {
   phone: string
@@ -373,6 +368,3 @@ export const agreementPaths = {
   user: '/pages-sub/userAgreement/userAgreement',
   privacy: '/pages-sub/privacyAgreement/privacyAgreement',
 } as const
-
-/** the consent row and dialog: v-model:checked, v-model:dialog, event `agree` */
-export const agreementConsent = AgreementConsent

@@ -1,5 +1,8 @@
 import { beforeEach, describe, expect, it } from 'vitest'
+import { mount } from '@vue/test-utils'
+import { defineComponent, onMounted, ref } from 'vue'
 import { installFakePlatform, type FakePlatform } from '../platform/testing'
+import { newHooks, PAGE_KEY, type PageContext } from '../platform/page'
 import { handleNetworkChange, initNetworkListener, NO_NETWORK_TEXT } from './network'
 
 const flush = () => new Promise((r) => setTimeout(r, 0))
@@ -56,5 +59,34 @@ describe('network watch', () => {
     fp.network.emit('4g')
     expect(first).toBe(1)
     expect(second).toBe(2)
+  })
+
+  it.each(['setup', 'mounted'])('started in a page component (%s) without isAlive: the unloaded page is not called', async (where) => {
+    const ctx: PageContext = {
+      id: 1,
+      route: 'pages/home/home',
+      query: {},
+      fullPath: '/pages/home/home',
+      hooks: newHooks(),
+      alive: true,
+      title: ref(''),
+      timers: new Set(),
+    }
+    let calls = 0
+    const start = () => initNetworkListener(() => calls++)
+    const Host = defineComponent({
+      setup() {
+        if (where === 'setup') start()
+        else onMounted(start)
+        return () => null
+      },
+    })
+    mount(Host, { global: { provide: { [PAGE_KEY as symbol]: ctx } } })
+    await flush()
+    expect(calls).toBe(1)
+    ctx.alive = false
+    fp.network.emit('wifi')
+    await flush()
+    expect(calls).toBe(1)
   })
 })

@@ -89,6 +89,7 @@ describe('paged list', () => {
   it.each([
     ['no reply', undefined],
     ['a failed reply', { code: 500, message: '服务器开小差了，请稍后再试' }],
+    ['code 200 with success false', { code: 200, success: false, message: '查询失败', data: { records: ['x'], pages: 9 } }],
   ])('a next page with %s keeps the items and gives the page back', async (_n, bad) => {
     const { list, calls, reply } = scripted()
     void list.refresh()
@@ -100,6 +101,17 @@ describe('paged list', () => {
     expect(list.state).toMatchObject({ page: 1, busy: false, items: ['p1a', 'p1b'] })
     void list.next()
     expect(calls[2]!.page).toBe(2)
+  })
+
+  it('a refresh answered with success false (code 200) keeps the items and page count', async () => {
+    const { list, calls, reply } = scripted()
+    void list.refresh()
+    calls[0]!.answer(reply(1, 3))
+    await flush()
+    void list.refresh()
+    calls[1]!.answer({ code: 200, success: false, message: '查询失败', data: { records: [], pages: 0 } })
+    await flush()
+    expect(list.state).toMatchObject({ page: 1, pages: 3, busy: false, items: ['p1a', 'p1b'] })
   })
 
   it('a refresh supersedes a next page in flight; the stale reply is dropped', async () => {

@@ -64,7 +64,8 @@ export function pagedListLoading<T>(opts: PagedListOptions<T>): PagedList<T> {
     }
     if (mine !== ticket) return reply // superseded: its reply is dropped
     state.busy = false
-    if (!reply || !isOk(reply)) {
+    // a failed reply (another code, or `success` false even with code 200) changes nothing
+    if (!reply || !isOk(reply) || reply.success === false) {
       if (page > 1) state.page = previous
       return reply
     }

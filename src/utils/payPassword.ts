@@ -1,7 +1,8 @@
 // The pay-password rule, the one reading of a pay-password operation's success, and the gate
 // that makes sure a pay password exists before the balance is charged.
 
-import type { PageHandle } from '../platform/page'
+import { getCurrentInstance } from 'vue'
+import { onUnload, usePage, type PageHandle } from '../platform/page'
 import { getStorageText } from '../platform/storage'
 import { MemberApi } from '../services/MemberApi'
 import { isOk, type ReplyEnvelope } from './request'
@@ -28,17 +29,66 @@ export function payPasswordOk(reply: ReplyEnvelope | undefined): boolean {
   return isOk(reply) && reply.data !== false
 }
 
+export type GatePage = Pick<PageHandle, 'alive' | 'later'> & {
+  /** lets a gate whose page unloads during the wait settle (undefined) rather than stay pending */
+  onUnload?: (fn: () => void) => () => void
+}
+
 /**
  * Asks whether the member has a pay password. Resolves true when one exists; false when none
  * does, after the notice has shown for 1500 ms (the host then lays the pad over itself in set
  * mode); undefined when the question failed (the request layer has told the member) or the
- * page left meanwhile.
+ * page unloaded meanwhile, so that nothing opens over a page that is gone.
+ *
+ * `page` is the calling page's handle (`usePage()`); called in a component's setup without one,
+ * the component's page is taken. The wait is a timer of that page and ends with it.
  */
-export async function payPasswordGate(page?: Pick<PageHandle, 'alive'>): Promise<boolean | undefined> {
+export async function payPasswordGate(page: GatePage | undefined = pageOfSetup()): Promise<boolean | undefined> {
+  if (!page) throw new Error('payPasswordGate: pass the page handle (usePage()) outside a component setup')
   const reply = await MemberApi.existPassword(getStorageText('userid'))
-  if (!isOk(reply)) return undefined
+  if (!page.alive || !isOk(reply)) return undefined
   if (reply.data !== false) return true
   toast(NO_PAY_PASSWORD_TEXT, 1500)
-  await new Promise((r) => setTimeout(r, 1500))
-  return page && !page.alive ? undefined : false
+  return new Promise((resolve) => {
+    // the page's timers are cleared when it unloads: settle then
+    const forget = page.onUnload?.(() => resolve(undefined))
+    const t = page.later(1500, () => {
+      forget?.()
+      resolve(false)
+    })
+    if (t === undefined) {
+      forget?.()
+      resolve(undefined)
+    }
+  })
+}
+
+/**
+ * The gate bound to the page of the component whose setup calls this; a gate still waiting
+ * when the page unloads resolves undefined.
+ */
+export function usePayPasswordGate(): () => Promise<boolean | undefined> {
+  const page = pageOfSetup()
+  if (!page) throw new Error('usePayPasswordGate: call it in a component setup')
+  return () => payPasswordGate(page)
+}
+
+function pageOfSetup(): GatePage | undefined {
+  if (!getCurrentInstance()) return undefined
+  const handle = usePage()
+  const waiting = new Set<() => void>()
+  onUnload(() => {
+    for (const fn of [...waiting]) fn()
+    waiting.clear()
+  })
+  return {
+    get alive() {
+      return handle.alive
+    },
+    later: (ms, fn) => handle.later(ms, fn),
+    onUnload: (fn) => {
+      waiting.add(fn)
+      return () => void waiting.delete(fn)
+    },
+  }
 }

@@ -1,5 +1,8 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
-import { pullRefresher, TEXT_PULL, TEXT_REFRESHING, TEXT_RELEASE } from './pullRefresher'
+import { mount } from '@vue/test-utils'
+import { defineComponent, ref } from 'vue'
+import { newHooks, PAGE_KEY, type PageContext } from '../platform/page'
+import { pullRefresher, type PullRefresher, TEXT_PULL, TEXT_REFRESHING, TEXT_RELEASE } from './pullRefresher'
 
 const atRest = { visible: false, text: TEXT_PULL, triggered: false, refreshing: false, spinning: false }
 
@@ -73,5 +76,31 @@ describe('pull refresher', () => {
     await done
     await vi.advanceTimersByTimeAsync(600)
     expect(r.state).toMatchObject({ visible: true, text: TEXT_PULL, refreshing: false })
+  })
+
+  it('created in a page component without `later`: the rest timer is the page\'s and ends with it', async () => {
+    const ctx: PageContext = {
+      id: 1,
+      route: 'pages/home/home',
+      query: {},
+      fullPath: '/pages/home/home',
+      hooks: newHooks(),
+      alive: true,
+      title: ref(''),
+      timers: new Set(),
+    }
+    let r!: PullRefresher
+    const Host = defineComponent({
+      setup() {
+        r = pullRefresher()
+        return () => null
+      },
+    })
+    mount(Host, { global: { provide: { [PAGE_KEY as symbol]: ctx } } })
+    await r.refresh(async () => ({ code: 200 }))
+    expect(ctx.timers.size).toBe(1)
+    ctx.alive = false
+    await vi.advanceTimersByTimeAsync(600)
+    expect(r.state.refreshing).toBe(true)
   })
 })

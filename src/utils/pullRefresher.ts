@@ -1,6 +1,7 @@
 // The pull-to-refresh indicator of one scroll view: thresholds, texts and the return to rest.
 
-import { reactive } from 'vue'
+import { getCurrentInstance, reactive } from 'vue'
+import { usePage } from '../platform/page'
 
 export const PULL_SHOW_PX = 10
 export const PULL_RELEASE_PX = 80
@@ -23,7 +24,7 @@ export interface RefresherState {
 export interface PullRefresherOptions {
   /** delay from the reply to rest, ms (500; 1000 on the supply detail) */
   restDelayMs?: number
-  /** timer to use; pages pass `usePage().later` so it ends with the page */
+  /** timer to use; by default, inside a component, the page's own (it ends with the page) */
   later?: (ms: number, fn: () => void) => unknown
 }
 
@@ -40,9 +41,18 @@ export interface PullRefresher {
   abort(): void
 }
 
+/** the calling component's page timer; a plain timer outside a component */
+function pageLater(): (ms: number, fn: () => void) => unknown {
+  if (getCurrentInstance()) {
+    const page = usePage()
+    return (ms, fn) => page.later(ms, fn)
+  }
+  return (ms, fn) => setTimeout(fn, ms)
+}
+
 export function pullRefresher(opts: PullRefresherOptions = {}): PullRefresher {
   const restDelay = opts.restDelayMs ?? 500
-  const later = opts.later ?? ((ms: number, fn: () => void) => setTimeout(fn, ms))
+  const later = opts.later ?? pageLater()
   const state = reactive<RefresherState>({ visible: false, text: TEXT_PULL, triggered: false, refreshing: false, spinning: false, distance: 0 })
   let run = 0
 

@@ -79,19 +79,21 @@ export function loginAddressFor(fullPath: string): string {
   return '/' + LOGIN_ROUTE + '?redirect=' + encodeURIComponent(path) + '&query=' + encodeURIComponent(rewritten)
 }
 
+/** the sign-in navigation of a 40001 reply, until sign-in is on top */
+let toSignIn: Promise<unknown> | null = null
+
 function sessionInvalid(reply: ReplyEnvelope): void {
   endSession()
   platformToast(reply.message ?? '')
   showTabBar()
+  // the host changes its stack only once the page has loaded: replies meanwhile see the old top
+  if (toSignIn) return
   const pages = getCurrentPages()
   const top = pages[pages.length - 1]
-  if (!top) {
-    // a report during launch: sign-in opens once the host can
-    void reLaunch('/' + LOGIN_ROUTE)
-    return
-  }
-  if (top.route === LOGIN_ROUTE) return
-  void redirectTo(loginAddressFor(top.fullPath))
+  if (top?.route === LOGIN_ROUTE) return
+  // with an empty stack (a report during launch) sign-in opens once the host can
+  const nav = top ? redirectTo(loginAddressFor(top.fullPath)) : reLaunch('/' + LOGIN_ROUTE)
+  toSignIn = nav.finally(() => (toSignIn = null))
 }
 
 /** a promise that never settles: the caller's continuation is dropped */

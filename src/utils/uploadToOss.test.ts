@@ -2,6 +2,7 @@ import { createHmac } from 'node:crypto'
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
 import { flush, installFakePlatform, jsonReply, noAnswer, type FakePlatform } from '../platform/testing'
 import type { HttpResult, UploadRequest } from '../platform/http'
+import type { OssCredentials } from '../services/MemberApi'
 import { PICK_ERROR_TEXT, UPLOAD_FAIL_TEXT, objectNameOf, uploadImages, uploadObjectKey, uploadToOss } from './uploadToOss'
 
 const creds = { bucket: 'vlr-media', endpoint: 'localhost:4173', accessKeyID: 'KEYID', accessKeySecret: 'top-secret' }
@@ -58,6 +59,21 @@ describe('uploadToOss', () => {
     expect((await uploadToOss({ ...creds, filePath: 'tmp/a.jpg', fail })).ok).toBe(false)
     expect(fail).toHaveBeenCalledOnce()
   })
+
+  it('a rejected signing is a failure through fail and the promise, with no request', async () => {
+    vi.spyOn(crypto.subtle, 'importKey').mockRejectedValue(new DOMException('no key', 'NotSupportedError'))
+    const fail = vi.fn()
+    const success = vi.fn()
+    const r = await uploadToOss({ ...creds, filePath: 'tmp/a.jpg', fail, success })
+    expect(r).toMatchObject({ ok: false, reason: 'sign' })
+    expect(fail).toHaveBeenCalledWith(expect.objectContaining({ reason: 'sign' }))
+    expect(success).not.toHaveBeenCalled()
+    expect(fp.http.uploads).toHaveLength(0)
+    // in a batch: the failure toast, and the batch completes
+    expect(await uploadImages(['tmp/1.jpg'], creds)).toEqual([])
+    expect(fp.ui.toasts.map((t) => t.title)).toEqual([UPLOAD_FAIL_TEXT])
+    expect(fp.ui.loadingHidden).toBe(1)
+  })
 })
 
 describe('uploadImages', () => {
@@ -88,6 +104,19 @@ describe('uploadImages', () => {
     expect(fp.ui.toasts.map((t) => t.title)).toEqual([UPLOAD_FAIL_TEXT, UPLOAD_FAIL_TEXT])
     expect(fp.ui.loadingHidden).toBe(2)
   })
+
+  it.each(['bucket', 'endpoint', 'accessKeyID', 'accessKeySecret'] as const)(
+    'a getOssInfo reply without %s is missing credentials: no request, reported as such',
+    async (field) => {
+      const partial: OssCredentials = { ...creds }
+      delete partial[field]
+      const fail = vi.fn()
+      const r = await uploadToOss({ ...partial, filePath: 'tmp/1.jpg', fail })
+      expect(r).toMatchObject({ ok: false, reason: 'credentials' })
+      expect(fail).toHaveBeenCalledOnce()
+      expect(fp.http.uploads).toHaveLength(0)
+    },
+  )
 
   it('an empty path shows the pick error only and counts as a failure', async () => {
     expect(await uploadImages(['', 'tmp/2.jpg'], creds)).toEqual(['https://cdn-media.localhost:4173/2.jpg'])

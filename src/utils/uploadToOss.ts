@@ -4,21 +4,16 @@ import { networkTimeoutMs } from '../config/settings'
 import { base64Encode, hmacSha1, utf8Encode } from '../platform/crypto'
 import { uploadFile } from '../platform/http'
 import { getStorageText } from '../platform/storage'
+import type { OssCredentials } from '../services/MemberApi'
 import { hideLoading, showLoading, showToast } from '../platform/ui'
 import { toast } from './toast'
 
-/** the `data` of MemberApi.getOssInfo */
-export interface OssCredentials {
-  bucket: string
-  endpoint: string
-  accessKeyID: string
-  accessKeySecret: string
-}
+export type { OssCredentials }
 
-/** credentials plus the object name to use for every file of a batch */
-export type UploadSettings = Partial<OssCredentials> & { key?: string }
+/** credentials (any field may be missing: the upload then fails) plus the object name for every file of a batch */
+export type UploadSettings = OssCredentials & { key?: string }
 
-export type UploadFailure = { errMsg: string; reason: 'emptyPath' | 'credentials' | 'status' | 'transfer' }
+export type UploadFailure = { errMsg: string; reason: 'emptyPath' | 'credentials' | 'sign' | 'status' | 'transfer' }
 export type UploadOutcome = { ok: true; url: string } | ({ ok: false } & UploadFailure)
 
 export interface UploadOptions extends UploadSettings {
@@ -32,7 +27,7 @@ export const MAX_FILE_BYTES = 5 * 1024 * 1024
 export const PICK_ERROR_TEXT = '图片选择错误，请重试'
 export const UPLOAD_FAIL_TEXT = '上传超时，请稍后重试'
 
-export function uploadAddress(c: Pick<OssCredentials, 'bucket' | 'endpoint'>): string {
+export function uploadAddress(c: { bucket: string; endpoint: string }): string {
   return 'https://' + c.bucket + '.' + c.endpoint
 }
 
@@ -74,21 +69,33 @@ export async function uploadToOss(o: UploadOptions): Promise<UploadOutcome> {
     return done({ ok: false, reason: 'credentials', errMsg: 'uploadFile:fail no storage credentials' })
   }
   const name = filled(o.key) ? o.key : objectNameOf(o.filePath)
-  const { policy, signature } = await signPolicy(policyText(Date.now()), accessKeySecret)
+  let signed: { policy: string; signature: string }
+  try {
+    signed = await signPolicy(policyText(Date.now()), accessKeySecret)
+  } catch (e) {
+    // the platform's crypto refused (no Web Crypto, a rejected key): a failure like any other
+    const why = e instanceof Error ? e.name : 'error'
+    return done({ ok: false, reason: 'sign', errMsg: 'uploadFile:fail signing failed (' + why + ')' })
+  }
   const address = uploadAddress({ bucket, endpoint })
-  const res = await uploadFile({
-    url: address,
-    filePath: o.filePath,
-    name: 'file',
-    formData: [
-      ['key', name],
-      ['policy', policy],
-      ['OSSAccessKeyId', accessKeyID],
-      ['signature', signature],
-      ['success_action_status', '200'],
-    ],
-    timeout: networkTimeoutMs,
-  })
+  let res: Awaited<ReturnType<typeof uploadFile>>
+  try {
+    res = await uploadFile({
+      url: address,
+      filePath: o.filePath,
+      name: 'file',
+      formData: [
+        ['key', name],
+        ['policy', signed.policy],
+        ['OSSAccessKeyId', accessKeyID],
+        ['signature', signed.signature],
+        ['success_action_status', '200'],
+      ],
+      timeout: networkTimeoutMs,
+    })
+  } catch {
+    return done({ ok: false, reason: 'transfer', errMsg: 'uploadFile:fail' })
+  }
   if (!res.ok) return done({ ok: false, reason: 'transfer', errMsg: res.errMsg })
   if (res.status !== 200) return done({ ok: false, reason: 'status', errMsg: 'uploadFile:fail status ' + res.status })
   return done({ ok: true, url: address + '/' + name })

@@ -41,10 +41,14 @@ describe('navBar', () => {
   it.each([
     [false, '24px'],
     [true, '68px'],
-  ])('with height %s the spacer is %s; the box is always status bar + 44 px', (height, spacer) => {
+  ])('with height %s the box with its background and the spacer are %s high; the row is always there', (height, size) => {
     const w = mount(NavBar, { props: { height, backgroundColor: 'linear-gradient(#fff, #eee)' } })
-    expect((w.get('.nav-bar__box').element as HTMLElement).style.height).toBe('68px')
-    expect((w.get('.nav-bar__spacer').element as HTMLElement).style.height).toBe(spacer)
+    const box = w.get('.nav-bar__box').element as HTMLElement
+    expect(box.style.height).toBe(size)
+    expect(box.style.background).toContain('linear-gradient')
+    expect((w.get('.nav-bar__spacer').element as HTMLElement).style.height).toBe(size)
+    expect(w.get('.nav-bar__row').classes('nav-bar__row--over')).toBe(!height)
+    expect(w.find('button[aria-label="返回"]').exists()).toBe(true)
   })
 
   it('slots replace the default areas', () => {

@@ -11,14 +11,26 @@ import { readSettingsEntry, type VersionConfig } from '../../utils/sysSettings'
 
 export type UpdateLocation = 'home' | 'settingsHome'
 
-/** the version to offer, or null when no update is needed (or the check failed) */
-export async function checkVersion(location: UpdateLocation | string, phoneId: string): Promise<string | null> {
+export interface VersionCheck {
+  /** the service offers an update */
+  need: boolean
+  /** the version to offer; '' when none is needed */
+  version: string
+}
+
+/**
+ * The service's answer: whether an update is needed and which version to offer; null when
+ * there is no usable reply (none, a failed one, or an update without a version to offer), in
+ * which case the host leaves the tab bar as it is.
+ */
+export async function checkVersion(location: UpdateLocation | string, phoneId: string): Promise<VersionCheck | null> {
   const reply = await MemberApi.upDateVersion({ version: appVersion(), phoneId, location })
-  if (!reply || !isOk(reply)) return null
+  if (!reply || !isOk(reply) || reply.success === false) return null
   const data = reply.data
-  if (!data || !data.isNeedUpdate) return null
+  if (!data || typeof data !== 'object') return null
+  if (!data.isNeedUpdate) return { need: false, version: '' }
   const v = data.newestVersion
-  return v === undefined || v === null || v === '' ? null : String(v)
+  return v === undefined || v === null || v === '' ? null : { need: true, version: String(v) }
 }
 
 /** `versionCheck` counts as on for any value but false, 0, empty or missing */

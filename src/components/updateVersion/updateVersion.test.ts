@@ -1,6 +1,6 @@
 import { beforeEach, describe, expect, it } from 'vitest'
 import { mount } from '@vue/test-utils'
-import { installFakePlatform, jsonReply, flush, type FakePlatform } from '../../platform/testing'
+import { installFakePlatform, jsonReply, flush, noAnswer, type FakePlatform } from '../../platform/testing'
 import type { HttpRequest } from '../../platform/http'
 import UpdateVersion from './updateVersion.vue'
 import { checkVersion } from './checkVersion'
@@ -123,16 +123,23 @@ describe('updateVersion', () => {
 
 describe('checkVersion', () => {
   it('returns the newest version when an update is needed', async () => {
-    expect(await checkVersion('settingsHome', 'DEV-9')).toBe('2.8.0')
+    expect(await checkVersion('settingsHome', 'DEV-9')).toEqual({ need: true, version: '2.8.0' })
     expect(fp.http.requests[0]!.data).toEqual({ version: '2.7.0', phoneId: 'DEV-9', location: 'settingsHome' })
   })
 
+  it('tells "no update needed" apart from "no usable reply"', async () => {
+    fp.http.reply = () => jsonReply({ code: 200, success: true, data: { isNeedUpdate: false, newestVersion: '2.8.0' } })
+    expect(await checkVersion('home', '')).toEqual({ need: false, version: '' })
+  })
+
   it.each([
-    ['no update needed', { code: 200, success: true, data: { isNeedUpdate: false, newestVersion: '2.8.0' } }],
-    ['a failed reply', { code: 500, success: false, message: '系统繁忙' }],
-    ['no version offered', { code: 200, success: true, data: { isNeedUpdate: true } }],
-  ])('returns null on %s', async (_name, body) => {
-    fp.http.reply = () => jsonReply(body)
+    ['a failed reply', jsonReply({ code: 500, success: false, message: '系统繁忙' })],
+    ['code 200 with success false', jsonReply({ code: 200, success: false, message: '系统繁忙', data: { isNeedUpdate: false } })],
+    ['a reply without data', jsonReply({ code: 200, success: true, data: null })],
+    ['no version offered', jsonReply({ code: 200, success: true, data: { isNeedUpdate: true } })],
+    ['no answer', noAnswer],
+  ])('returns null on %s', async (_name, answer) => {
+    fp.http.reply = () => answer
     expect(await checkVersion('home', '')).toBeNull()
   })
 })

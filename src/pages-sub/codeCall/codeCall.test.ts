@@ -2,6 +2,8 @@ import { beforeEach, describe, expect, it, vi } from 'vitest'
 import { mount } from '@vue/test-utils'
 import { installFakePlatform, jsonReply, flush, type FakePlatform } from '../../platform/testing'
 import { installFakeMedia, type FakeMedia } from '../../platform/testing/media'
+import { ref } from 'vue'
+import { newHooks, PAGE_KEY, type PageContext } from '../../platform/page'
 import CodeCall from './codeCall.vue'
 
 let fp: FakePlatform
@@ -49,6 +51,31 @@ describe('codeCall', () => {
     await flush()
     expect(empty.find('[data-qr]').exists()).toBe(false)
     await longPress(empty)
+    expect(media.saved).toEqual([])
+    expect(fp.ui.loadingShown).toEqual([])
+  })
+
+  it('"保存图片" chosen after the page unloaded saves nothing', async () => {
+    fp.http.reply = serviceEntry('{"phone":"1","code":"/q.png"}')
+    const ctx: PageContext = {
+      id: 3,
+      route: 'pages-sub/codeCall/codeCall',
+      query: {},
+      fullPath: '/pages-sub/codeCall/codeCall',
+      hooks: newHooks(),
+      alive: true,
+      title: ref(''),
+      timers: new Set(),
+    }
+    // the page leaves the stack while the sheet is open
+    fp.ui.sheetAnswer = () => {
+      ctx.alive = false
+      return { tapIndex: 0 }
+    }
+    const w = mount(CodeCall, { global: { provide: { [PAGE_KEY as symbol]: ctx } } })
+    await flush()
+    await longPress(w)
+    expect(fp.ui.sheets).toEqual([['保存图片']])
     expect(media.saved).toEqual([])
     expect(fp.ui.loadingShown).toEqual([])
   })

@@ -4,6 +4,7 @@ import { ref } from 'vue'
 import { installFakePlatform, jsonReply, flush, type FakePlatform } from '../../platform/testing'
 import type { HttpRequest } from '../../platform/http'
 import { newHooks, PAGE_KEY, type PageContext } from '../../platform/page'
+import { decryptAES } from '../../utils/encrypt'
 import { saveAccount } from '../../utils/account'
 import login from './login.vue'
 
@@ -138,6 +139,28 @@ describe('password sign-in and the saved account', () => {
     expect(fp.storage.has('savedAccount')).toBe(false)
     expect(sent('/auth/login/password')[0]!.data).toEqual({ username: '13800138000', password: 'Veltora2027', phoneId: 'DEVICE-1', phoneType: 2, appVersion: '2.7.0' })
     expect(fp.host.navigations.at(-1)).toEqual({ kind: 'switchTab', url: '/pages/personal/personal' })
+    w.unmount()
+  })
+
+  it.each([
+    ['deciphers', null, 'Veltora2027'],
+    ['does not decipher', 'not-a-cipher-text', ''],
+  ])('a saved account whose password %s opens in password mode with remember ticked; signing in saves it again', async (_n, stored, shown) => {
+    await saveAccount('13800138000', 'Veltora2027')
+    if (stored) fp.storage.set('savedAccount', { phone: '13800138000', password: stored })
+    serve({ '/auth/login/password': () => ({ code: 200, success: true, data: { saToken: 't', id: '10001' } }) })
+    const w = await open()
+    await flush()
+    expect((w.find('input[name="phone"]').element as HTMLInputElement).value).toBe('13800138000')
+    expect((w.find('input[name="password"]').element as HTMLInputElement).value).toBe(shown)
+    expect(w.find('.login__remember').attributes('aria-checked')).toBe('true')
+    await w.find('input[name="password"]').setValue('Veltora2028')
+    await tick(w)
+    await w.find('.acct__primary').trigger('click')
+    for (let i = 0; i < 4; i++) await flush()
+    const kept = fp.storage.get('savedAccount') as { phone: string; password: string }
+    expect(kept.phone).toBe('13800138000')
+    expect(await decryptAES(kept.password)).toBe('Veltora2028')
     w.unmount()
   })
 })
