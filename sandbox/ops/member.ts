@@ -174,7 +174,7 @@ function ownSupplierId(ctx: OpContext): string | undefined {
   return walletState(ctx.world).enterprises.find((e) => e.memberId === ctx.member!.id)?.supplierId
 }
 
-/** the goods form and its specification, as the goods form sends them */
+/** the goods form and its specs, as the goods form sends them */
 const goodsForm = ['goodsType', 'goodsName', 'goodsImage', 'retailPrice', 'selfPickupAddress', 'productionPeriod', 'goodsSpecsValue', 'supplierId', 'goodsSpecsId', 'goodsSpecsName']
 
 function saveGoods(ctx: OpContext, target: Rec) {
