@@ -292,8 +292,11 @@ op({
   method: 'POST',
   path: P + '/member/logout',
   required: ['mobilePhone'],
-  handler: ({ world, token }) => {
-    world.sessions.delete(token)
+  handler: ({ world, member, body }) => {
+    const m = member!
+    if (text(body.mobilePhone) !== m.phone) return fail(500, '手机号与当前账号不一致')
+    // every session of the member ends, on this device and any other
+    world.signOut(m.id)
     return ok(null, '退出成功')
   },
 })

@@ -6,6 +6,7 @@ import { COMMON_PREFIX, MEMBER_PREFIX as P, fail, now, ok, op, paged, type OpCon
 import { fixture, type World } from '../world.ts'
 import { walletOf, walletState } from './wallet.ts'
 import { supplyState } from './supply.ts'
+import { objectAt } from '../oss.ts'
 
 type Rec = Record<string, any>
 
@@ -39,9 +40,11 @@ op({ group: G, name: 'captchaCheck', method: 'POST', path: P + '/captcha/check',
 op({ group: G, name: 'userLogoff', method: 'POST', path: P + '/member/logoff', required: ['mobilePhone'],
   handler: (ctx) => {
     const m = ctx.member!
+    if (String(ctx.body.mobilePhone ?? '') !== m.phone) return fail(500, '手机号与当前账号不一致')
+    // the member's sessions end and the number is no longer registered
     ctx.world.signOut(m.id)
     ctx.world.members.delete(m.id)
-    return ok(true, '账号已注销')
+    return ok(true, '注销成功')
   } })
 
 op({ group: G, name: 'getUserInfo', method: 'GET', path: P + '/user/center/:id',
@@ -61,8 +64,10 @@ op({ group: G, name: 'getUserInfo', method: 'GET', path: P + '/user/center/:id',
 op({ group: G, name: 'upDateUser', method: 'POST', path: P + '/user/center/update', required: ['id', 'avatar'],
   handler: (ctx) => {
     if (String(ctx.body.id) !== ctx.member!.id) return fail(500, '用户不存在')
-    if (ctx.body.avatar !== undefined) ctx.member!.avatar = String(ctx.body.avatar)
+    // only a picture the object store holds becomes the avatar
+    if (!objectAt(ctx.world, ctx.body.avatar)) return fail(500, '头像地址无效，请重新上传')
     if (ctx.body.userName !== undefined) ctx.member!.nickname = String(ctx.body.userName)
+    ctx.member!.avatar = String(ctx.body.avatar)
     return ok(true, '修改成功')
   } })
 

@@ -31,6 +31,16 @@ export const settings = {
   miniProgramId: setting('VITE_MINI_PROGRAM_ID', 'gh_sandbox000001'),
   /** Alipay app id */
   alipayAppId: setting('VITE_ALIPAY_APP_ID', '2021000000000000'),
+  /** the customer-service and complaints hotline: "+86", a blank and eleven digits; shown and dialled as it stands */
+  serviceHotline: setting('VITE_SERVICE_HOTLINE', '+86 18800001234'),
+  /** the operator's contact e-mail address */
+  contactEmail: setting('VITE_CONTACT_EMAIL', 'service@veltora.example'),
+  /** the operator's web address */
+  webAddress: setting('VITE_WEB_ADDRESS', 'www.veltora.example'),
+  /** the customer-service WeChat Work account */
+  wechatWorkAccount: setting('VITE_WECHAT_WORK_ACCOUNT', 'veltora-kefu'),
+  /** the operator's internet filing number */
+  icpFilingNumber: setting('VITE_ICP_FILING_NUMBER', '浙ICP备20260000号-1'),
 }
 
 /** the build's version; the running version is read from the platform */

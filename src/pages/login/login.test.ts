@@ -1,4 +1,4 @@
-import { beforeEach, describe, expect, it } from 'vitest'
+import { beforeEach, describe, expect, it, vi } from 'vitest'
 import { mount, type VueWrapper } from '@vue/test-utils'
 import { ref } from 'vue'
 import { installFakePlatform, jsonReply, flush, type FakePlatform } from '../../platform/testing'
@@ -41,6 +41,10 @@ async function open(query: Record<string, string> = {}): Promise<VueWrapper> {
 
 const tick = (w: VueWrapper) => w.find('.consent__tick').trigger('click')
 
+/** the cipher runs on Web Crypto: wait for an outcome rather than a count of turns */
+const eventually = (check: () => void) => vi.waitFor(check, { timeout: 3000, interval: 5 })
+const valueOf = (w: VueWrapper, name: string) => (w.find(`input[name="${name}"]`).element as HTMLInputElement).value
+
 beforeEach(() => {
   document.body.innerHTML = '<div id="phone"></div>'
   fp = installFakePlatform()
@@ -57,7 +61,7 @@ describe('SMS sign-in', () => {
     await tick(w)
     await w.find('.acct__primary').trigger('click')
     await w.find('.acct__primary').trigger('click')
-    for (let i = 0; i < 4; i++) await flush()
+    await eventually(() => expect(fp.host.navigations.length).toBeGreaterThan(0))
   }
 
   it.each<[string, unknown, boolean | undefined, string]>([
@@ -109,16 +113,15 @@ describe('password sign-in and the saved account', () => {
     await saveAccount('13800138000', 'Veltora2027')
     serve({ '/auth/login/password': () => ({ code: 10027, success: false, message: '该账号登录信息已失效，请重新输入' }) })
     const w = await open()
-    await flush()
     const phone = w.find('input[name="phone"]')
     // pre-filled from the saved account
-    expect((phone.element as HTMLInputElement).value).toBe('13800138000')
-    expect((w.find('input[name="password"]').element as HTMLInputElement).value).toBe('Veltora2027')
+    await eventually(() => expect(valueOf(w, 'password')).toBe('Veltora2027'))
+    expect(valueOf(w, 'phone')).toBe('13800138000')
     await phone.setValue(number)
     await w.find('input[name="password"]').setValue('Veltora2027')
     await tick(w)
     await w.find('.acct__primary').trigger('click')
-    for (let i = 0; i < 3; i++) await flush()
+    await eventually(() => expect(fp.ui.toasts.map((t) => t.title)).toContain('该账号登录信息已失效，请重新输入'))
     expect((fp.storage.get('savedAccount') as { phone?: string } | undefined)?.phone ?? null).toBe(keptPhone)
     expect((w.find('input[name="phone"]').element as HTMLInputElement).value).toBe('')
     expect((w.find('input[name="password"]').element as HTMLInputElement).value).toBe('')
@@ -131,11 +134,11 @@ describe('password sign-in and the saved account', () => {
     await saveAccount('13800138000', 'Veltora2027')
     serve({ '/auth/login/password': () => ({ code: 200, success: true, data: { saToken: 't', id: '10001' } }) })
     const w = await open({ redirect: '/pages/personal/personal', query: '' })
-    await flush()
+    await eventually(() => expect(valueOf(w, 'password')).toBe('Veltora2027'))
     await w.find('.login__remember').trigger('click')
     await tick(w)
     await w.find('.acct__primary').trigger('click')
-    for (let i = 0; i < 3; i++) await flush()
+    await eventually(() => expect(fp.host.navigations.at(-1)).toEqual({ kind: 'switchTab', url: '/pages/personal/personal' }))
     expect(fp.storage.has('savedAccount')).toBe(false)
     expect(sent('/auth/login/password')[0]!.data).toEqual({ username: '13800138000', password: 'Veltora2027', phoneId: 'DEVICE-1', phoneType: 2, appVersion: '2.7.0' })
     expect(fp.host.navigations.at(-1)).toEqual({ kind: 'switchTab', url: '/pages/personal/personal' })
@@ -150,17 +153,20 @@ describe('password sign-in and the saved account', () => {
     if (stored) fp.storage.set('savedAccount', { phone: '13800138000', password: stored })
     serve({ '/auth/login/password': () => ({ code: 200, success: true, data: { saToken: 't', id: '10001' } }) })
     const w = await open()
-    await flush()
-    expect((w.find('input[name="phone"]').element as HTMLInputElement).value).toBe('13800138000')
-    expect((w.find('input[name="password"]').element as HTMLInputElement).value).toBe(shown)
-    expect(w.find('.login__remember').attributes('aria-checked')).toBe('true')
+    await eventually(() => expect(w.find('.login__remember').attributes('aria-checked')).toBe('true'))
+    if (shown) await eventually(() => expect(valueOf(w, 'password')).toBe(shown))
+    // a password that does not decipher leaves the field empty
+    else await new Promise((r) => setTimeout(r, 50))
+    expect(valueOf(w, 'phone')).toBe('13800138000')
+    expect(valueOf(w, 'password')).toBe(shown)
     await w.find('input[name="password"]').setValue('Veltora2028')
     await tick(w)
     await w.find('.acct__primary').trigger('click')
-    for (let i = 0; i < 4; i++) await flush()
-    const kept = fp.storage.get('savedAccount') as { phone: string; password: string }
-    expect(kept.phone).toBe('13800138000')
-    expect(await decryptAES(kept.password)).toBe('Veltora2028')
+    await eventually(async () => {
+      const kept = fp.storage.get('savedAccount') as { phone: string; password: string }
+      expect(kept.phone).toBe('13800138000')
+      expect(await decryptAES(kept.password)).toBe('Veltora2028')
+    })
     w.unmount()
   })
 })
