@@ -5,7 +5,7 @@
 import { after, before, test } from 'node:test'
 import assert from 'node:assert/strict'
 import type { Browser, Locator, Page } from 'playwright-core'
-import { baseUrl, firstMemberPhone, newPhone, openBrowser, signedInPhone, type Phone } from './support.ts'
+import { baseUrl, firstMemberPhone, newPhone, openBrowser, signedInPhone, type Phone, waitRoute } from './support.ts'
 
 let browser: Browser
 before(async () => (browser = await openBrowser()))
@@ -19,10 +19,6 @@ const input = (page: Page, name: string): Locator => top(page).locator(`input[na
 const codeButton = (page: Page): Locator => top(page).locator('.acct__code')
 const primary = (page: Page): Locator => top(page).locator('.acct__primary')
 const topRoute = (page: Page) => top(page).getAttribute('data-route')
-
-async function waitRoute(page: Page, route: string): Promise<void> {
-  await page.waitForFunction((r) => document.querySelector('.vlr-page--top')?.getAttribute('data-route') === r, route)
-}
 
 async function lastToast(page: Page, text: string): Promise<void> {
   await page.locator('.van-toast__text', { hasText: text }).first().waitFor({ state: 'visible', timeout: 4000 })

@@ -4,17 +4,13 @@
 import { after, before, test } from 'node:test'
 import assert from 'node:assert/strict'
 import type { Browser, Locator, Page } from 'playwright-core'
-import { harnessPhone, newPhone, openBrowser } from './support.ts'
+import { harnessPhone, newPhone, openBrowser, waitRoute } from './support.ts'
 
 let browser: Browser
 before(async () => (browser = await openBrowser()))
 after(() => browser?.close())
 
 const LOGIN = '.vlr-page[data-route="pages/login/login"]'
-
-async function waitRoute(page: Page, route: string): Promise<void> {
-  await page.waitForFunction((r) => document.querySelector('.vlr-page--top')?.getAttribute('data-route') === r, route)
-}
 
 /** the route of the page frame that holds what is drawn at the dialog's centre */
 async function routeAtCentreOf(page: Page, box: { x: number; y: number; width: number; height: number }): Promise<string | null> {

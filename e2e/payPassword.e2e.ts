@@ -5,7 +5,7 @@
 import { after, before, test } from 'node:test'
 import assert from 'node:assert/strict'
 import type { Browser, Locator, Page } from 'playwright-core'
-import { baseUrl, harnessPhone, newPhone, openBrowser, type Phone } from './support.ts'
+import { baseUrl, harnessPhone, newPhone, openBrowser, type Phone, waitRoute } from './support.ts'
 
 let browser: Browser
 before(async () => (browser = await openBrowser()))
@@ -22,9 +22,6 @@ async function typeDigits(page: Page, digits: string): Promise<void> {
 }
 async function toast(page: Page, text: string): Promise<void> {
   await page.locator('.van-toast__text', { hasText: text }).first().waitFor({ state: 'visible', timeout: 4000 })
-}
-async function waitRoute(page: Page, route: string): Promise<void> {
-  await page.waitForFunction((r) => document.querySelector('.vlr-page--top')?.getAttribute('data-route') === r, route)
 }
 const result = (page: Page) => top(page).locator('[data-test="result"]')
 

@@ -3,9 +3,8 @@
 
 import { after, before, test } from 'node:test'
 import assert from 'node:assert/strict'
-import { deflateSync } from 'node:zlib'
 import type { Browser, Locator, Page } from 'playwright-core'
-import { baseUrl, newPhone, openBrowser, type Phone } from './support.ts'
+import { baseUrl, newPhone, openBrowser, solidPng, type Phone } from './support.ts'
 
 let browser: Browser
 before(async () => (browser = await openBrowser()))
@@ -13,34 +12,6 @@ after(() => browser?.close())
 
 const SECOND = { phone: '13900139000', id: '10002' }
 
-/** a small solid-colour PNG */
-function png(w: number, h: number, rgb: [number, number, number]): Buffer {
-  const crcTable = Array.from({ length: 256 }, (_, n) => {
-    let c = n
-    for (let k = 0; k < 8; k++) c = c & 1 ? 0xedb88320 ^ (c >>> 1) : c >>> 1
-    return c >>> 0
-  })
-  const crc = (b: Buffer) => {
-    let c = 0xffffffff
-    for (const x of b) c = crcTable[(c ^ x) & 0xff]! ^ (c >>> 8)
-    return (c ^ 0xffffffff) >>> 0
-  }
-  const chunk = (type: string, data: Buffer) => {
-    const len = Buffer.alloc(4)
-    len.writeUInt32BE(data.length)
-    const td = Buffer.concat([Buffer.from(type), data])
-    const c = Buffer.alloc(4)
-    c.writeUInt32BE(crc(td))
-    return Buffer.concat([len, td, c])
-  }
-  const ihdr = Buffer.alloc(13)
-  ihdr.writeUInt32BE(w, 0)
-  ihdr.writeUInt32BE(h, 4)
-  ihdr.set([8, 2, 0, 0, 0], 8)
-  const row = Buffer.concat([Buffer.from([0]), Buffer.from(Array.from({ length: w }, () => rgb).flat())])
-  const raw = Buffer.concat(Array.from({ length: h }, () => row))
-  return Buffer.concat([Buffer.from([137, 80, 78, 71, 13, 10, 26, 10]), chunk('IHDR', ihdr), chunk('IDAT', deflateSync(raw)), chunk('IEND', Buffer.alloc(0))])
-}
 
 const top = (page: Page): Locator => page.locator('.vlr-page--top')
 const stored = (page: Page, key: string) =>
@@ -76,10 +47,10 @@ test('verification with two uploaded card pictures merges the identity into user
   const submit = page.locator('[data-test="real-name-submit"]')
   assert.equal(await submit.isDisabled(), true)
 
-  const front = await pickInto(p, 'card-front', png(320, 200, [90, 140, 230]), 'front.png', 'camera-notice')
+  const front = await pickInto(p, 'card-front', solidPng(320, 200, [90, 140, 230]), 'front.png', 'camera-notice')
   assert.match(front, /^https:\/\/cdn-media\.localhost:\d+\/my_photo_\d+_\d{1,3}_10002\.jpg$/)
   await p.page.locator('[data-test="camera-notice"]').waitFor({ state: 'hidden' })
-  const back = await pickInto(p, 'card-back', png(320, 200, [230, 120, 90]), 'back.png')
+  const back = await pickInto(p, 'card-back', solidPng(320, 200, [230, 120, 90]), 'back.png')
   assert.notEqual(front, back)
 
   await page.locator('[data-test="real-name-input"] input').fill('钱立新')
@@ -115,7 +86,7 @@ test('a re-upload the store refuses keeps the picture already there', async () =
   const p = await newPhone(browser)
   await p.signIn(SECOND.phone)
   await p.page.goto(baseUrl + '/pages-wallet/realName/realName')
-  const first = await pickInto(p, 'card-front', png(64, 40, [20, 160, 90]), 'a.png')
+  const first = await pickInto(p, 'card-front', solidPng(64, 40, [20, 160, 90]), 'a.png')
   // an upload over 5 MiB is refused by the signed policy
   const chooser = p.page.waitForEvent('filechooser')
   await top(p.page).locator('[data-test="card-front"]').tap()

@@ -4,9 +4,8 @@
 
 import { after, before, test } from 'node:test'
 import assert from 'node:assert/strict'
-import { deflateSync } from 'node:zlib'
 import type { Browser, Locator, Page } from 'playwright-core'
-import { baseUrl, firstMemberPhone, newPhone, openBrowser, signedInPhone, type Phone } from './support.ts'
+import { baseUrl, firstMemberPhone, newPhone, openBrowser, signedInPhone, solidPng, type Phone, waitRoute } from './support.ts'
 
 let browser: Browser
 before(async () => (browser = await openBrowser()))
@@ -23,9 +22,6 @@ const key = (page: Page, index: number): Locator => page.locator('.van-number-ke
 
 async function typeDigits(page: Page, digits: string): Promise<void> {
   for (const d of digits) await key(page, d === '0' ? 10 : Number(d) - 1).tap()
-}
-async function waitRoute(page: Page, route: string, timeout = 5000): Promise<void> {
-  await page.waitForFunction((r) => document.querySelector('.vlr-page--top')?.getAttribute('data-route') === r, route, { timeout })
 }
 async function toast(page: Page, text: string): Promise<void> {
   await page.locator('.van-toast__text', { hasText: text }).first().waitFor({ state: 'visible', timeout: 4000 })
@@ -45,34 +41,6 @@ async function service(p: Phone, path: string, body: unknown, token?: string): P
   return res.json()
 }
 
-/** a small solid-colour PNG */
-function png(w: number, h: number, rgb: [number, number, number]): Buffer {
-  const table = Array.from({ length: 256 }, (_, n) => {
-    let c = n
-    for (let k = 0; k < 8; k++) c = c & 1 ? 0xedb88320 ^ (c >>> 1) : c >>> 1
-    return c >>> 0
-  })
-  const crc = (b: Buffer) => {
-    let c = 0xffffffff
-    for (const x of b) c = table[(c ^ x) & 0xff]! ^ (c >>> 8)
-    return (c ^ 0xffffffff) >>> 0
-  }
-  const chunk = (type: string, data: Buffer) => {
-    const len = Buffer.alloc(4)
-    len.writeUInt32BE(data.length)
-    const td = Buffer.concat([Buffer.from(type), data])
-    const c = Buffer.alloc(4)
-    c.writeUInt32BE(crc(td))
-    return Buffer.concat([len, td, c])
-  }
-  const ihdr = Buffer.alloc(13)
-  ihdr.writeUInt32BE(w, 0)
-  ihdr.writeUInt32BE(h, 4)
-  ihdr.set([8, 2, 0, 0, 0], 8)
-  const row = Buffer.concat([Buffer.from([0]), Buffer.from(Array.from({ length: w }, () => rgb).flat())])
-  const raw = Buffer.concat(Array.from({ length: h }, () => row))
-  return Buffer.concat([Buffer.from([137, 80, 78, 71, 13, 10, 26, 10]), chunk('IHDR', ihdr), chunk('IDAT', deflateSync(raw)), chunk('IEND', Buffer.alloc(0))])
-}
 
 test('menu: rows open their pages, the version row offers the update, sign-out ends the session and restarts at sign-in', async () => {
   const p = await signedInPhone(browser, { path: '/pages-sub/setting/settingHome', storage: { savedAccount: SAVED, isEyes: true, deviceId: 'DEV-E2E', listHistory: ['砂石'] } })
@@ -242,7 +210,7 @@ test('profile: the member rows; a new avatar goes to the object store, is saved 
   await page.locator('[data-test="camera-notice"]').filter({ hasText: '用于更换头像。' }).waitFor()
   await page.waitForTimeout(400)
   await p.shot('profile-notice')
-  await fc.setFiles({ name: 'me.png', mimeType: 'image/png', buffer: png(96, 96, [240, 120, 40]) })
+  await fc.setFiles({ name: 'me.png', mimeType: 'image/png', buffer: solidPng(96, 96, [240, 120, 40]) })
   await toast(page, '保存成功')
   await page.waitForFunction(() => /^https:\/\/cdn-media\.localhost(:\d+)?\/my_avatar_\d+_\d+_10001\.jpg$/.test(document.querySelector('.vlr-page--top [data-test="avatar"]')?.getAttribute('src') ?? ''))
   await page.waitForFunction(() => ((document.querySelector('.vlr-page--top [data-test="avatar"]') as HTMLImageElement | null)?.naturalWidth ?? 0) > 0)

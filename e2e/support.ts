@@ -2,6 +2,7 @@
 // with its own sandbox world, device record and app storage, and an error watch that fails
 // the journey on page errors, console errors and unexpected HTTP failures.
 
+import { deflateSync } from 'node:zlib'
 import { existsSync, mkdirSync } from 'node:fs'
 import { randomBytes } from 'node:crypto'
 import { basename, delimiter, dirname, join } from 'node:path'
@@ -254,4 +255,38 @@ export async function harnessPhone(browser: Browser, opts: PhoneOptions & { rout
   const p = await newPhone(browser, { ...opts, path: opts.path ?? '/harness/' + (opts.route ?? 'index.html') })
   await p.page.waitForFunction(() => (window as unknown as { __vlr?: { ready?: boolean } }).__vlr?.ready === true)
   return p
+}
+
+/** a small solid-colour PNG */
+export function solidPng(w: number, h: number, rgb: [number, number, number]): Buffer {
+  const crcTable = Array.from({ length: 256 }, (_, n) => {
+    let c = n
+    for (let k = 0; k < 8; k++) c = c & 1 ? 0xedb88320 ^ (c >>> 1) : c >>> 1
+    return c >>> 0
+  })
+  const crc = (b: Buffer) => {
+    let c = 0xffffffff
+    for (const x of b) c = crcTable[(c ^ x) & 0xff]! ^ (c >>> 8)
+    return (c ^ 0xffffffff) >>> 0
+  }
+  const chunk = (type: string, data: Buffer) => {
+    const len = Buffer.alloc(4)
+    len.writeUInt32BE(data.length)
+    const td = Buffer.concat([Buffer.from(type), data])
+    const c = Buffer.alloc(4)
+    c.writeUInt32BE(crc(td))
+    return Buffer.concat([len, td, c])
+  }
+  const ihdr = Buffer.alloc(13)
+  ihdr.writeUInt32BE(w, 0)
+  ihdr.writeUInt32BE(h, 4)
+  ihdr.set([8, 2, 0, 0, 0], 8)
+  const row = Buffer.concat([Buffer.from([0]), Buffer.from(Array.from({ length: w }, () => rgb).flat())])
+  const raw = Buffer.concat(Array.from({ length: h }, () => row))
+  return Buffer.concat([Buffer.from([137, 80, 78, 71, 13, 10, 26, 10]), chunk('IHDR', ihdr), chunk('IDAT', deflateSync(raw)), chunk('IEND', Buffer.alloc(0))])
+}
+
+/** waits until the page on top of the stack is `route` */
+export async function waitRoute(page: Page, route: string, timeout = 30000): Promise<void> {
+  await page.waitForFunction((r) => document.querySelector('.vlr-page--top')?.getAttribute('data-route') === r, route, { timeout })
 }

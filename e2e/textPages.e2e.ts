@@ -5,17 +5,13 @@
 import { after, before, test } from 'node:test'
 import assert from 'node:assert/strict'
 import type { Browser, Page } from 'playwright-core'
-import { baseUrl, newPhone, openBrowser } from './support.ts'
+import { baseUrl, newPhone, openBrowser, waitRoute } from './support.ts'
 
 let browser: Browser
 before(async () => (browser = await openBrowser()))
 after(() => browser?.close())
 
 const HOTLINE = '+86 18800001234'
-
-async function waitRoute(page: Page, route: string): Promise<void> {
-  await page.waitForFunction((r) => document.querySelector('.vlr-page--top')?.getAttribute('data-route') === r, route)
-}
 
 /** running transitions have ended */
 const settled = (page: Page) => page.waitForFunction(() => document.getAnimations().every((a) => a.playState !== 'running'))

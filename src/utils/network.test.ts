@@ -1,8 +1,8 @@
 import { beforeEach, describe, expect, it } from 'vitest'
 import { mount } from '@vue/test-utils'
-import { defineComponent, onMounted, ref } from 'vue'
-import { installFakePlatform, type FakePlatform } from '../platform/testing'
-import { newHooks, PAGE_KEY, type PageContext } from '../platform/page'
+import { defineComponent, onMounted } from 'vue'
+import { installFakePlatform, pageContext, type FakePlatform } from '../platform/testing'
+import { PAGE_KEY } from '../platform/page'
 import { handleNetworkChange, initNetworkListener, NO_NETWORK_TEXT } from './network'
 
 const flush = () => new Promise((r) => setTimeout(r, 0))
@@ -62,16 +62,7 @@ describe('network watch', () => {
   })
 
   it.each(['setup', 'mounted'])('started in a page component (%s) without isAlive: the unloaded page is not called', async (where) => {
-    const ctx: PageContext = {
-      id: 1,
-      route: 'pages/home/home',
-      query: {},
-      fullPath: '/pages/home/home',
-      hooks: newHooks(),
-      alive: true,
-      title: ref(''),
-      timers: new Set(),
-    }
+    const ctx = pageContext('pages/home/home')
     let calls = 0
     const start = () => initNetworkListener(() => calls++)
     const Host = defineComponent({

@@ -1,7 +1,8 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
 import { mount } from '@vue/test-utils'
-import { defineComponent, ref } from 'vue'
-import { newHooks, PAGE_KEY, type PageContext } from '../platform/page'
+import { defineComponent } from 'vue'
+import { PAGE_KEY } from '../platform/page'
+import { pageContext } from '../platform/testing'
 import { pullRefresher, type PullRefresher, TEXT_PULL, TEXT_REFRESHING, TEXT_RELEASE } from './pullRefresher'
 
 const atRest = { visible: false, text: TEXT_PULL, triggered: false, refreshing: false, spinning: false }
@@ -79,16 +80,7 @@ describe('pull refresher', () => {
   })
 
   it('created in a page component without `later`: the rest timer is the page\'s and ends with it', async () => {
-    const ctx: PageContext = {
-      id: 1,
-      route: 'pages/home/home',
-      query: {},
-      fullPath: '/pages/home/home',
-      hooks: newHooks(),
-      alive: true,
-      title: ref(''),
-      timers: new Set(),
-    }
+    const ctx = pageContext('pages/home/home')
     let r!: PullRefresher
     const Host = defineComponent({
       setup() {

@@ -1,10 +1,10 @@
 // @vitest-environment jsdom
 import { beforeEach, describe, expect, it } from 'vitest'
 import { mount } from '@vue/test-utils'
-import { ref, type Component } from 'vue'
-import { flush, installFakePlatform, jsonReply, noAnswer, type FakePlatform } from '../../platform/testing'
+import { type Component } from 'vue'
+import { flush, installFakePlatform, jsonReply, noAnswer, pageContext, type FakePlatform } from '../../platform/testing'
 import { installFakeMedia, type FakeMedia } from '../../platform/testing/media'
-import { newHooks, PAGE_KEY, type PageContext } from '../../platform/page'
+import { PAGE_KEY } from '../../platform/page'
 import type { PageQuery } from '../../platform/query'
 import { settings } from '../../config/settings'
 import userAgreement from '../../pages-sub/userAgreement/userAgreement.vue'
@@ -35,16 +35,7 @@ const askedLocations = () => fp.http.requests.map((r) => (r.data as { settingsLo
 
 /** mounts a page in a page context and runs its load hooks with the query */
 async function openPage(page: Component, query: PageQuery = {}) {
-  const ctx: PageContext = {
-    id: 7,
-    route: 'test/page',
-    query,
-    fullPath: '/test/page',
-    hooks: newHooks(),
-    alive: true,
-    title: ref('page-table title'),
-    timers: new Set(),
-  }
+  const ctx = pageContext('test/page', query, 'page-table title')
   // the title as it stood when the first request went out
   let titleAtRequest: string | null = null
   const reply = fp.http.reply

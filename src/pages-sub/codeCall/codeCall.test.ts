@@ -1,9 +1,8 @@
 import { beforeEach, describe, expect, it, vi } from 'vitest'
 import { mount } from '@vue/test-utils'
-import { installFakePlatform, jsonReply, flush, type FakePlatform } from '../../platform/testing'
+import { installFakePlatform, jsonReply, flush, pageContext, type FakePlatform } from '../../platform/testing'
 import { installFakeMedia, type FakeMedia } from '../../platform/testing/media'
-import { ref } from 'vue'
-import { newHooks, PAGE_KEY, type PageContext } from '../../platform/page'
+import { PAGE_KEY } from '../../platform/page'
 import CodeCall from './codeCall.vue'
 
 let fp: FakePlatform
@@ -57,16 +56,7 @@ describe('codeCall', () => {
 
   it('"保存图片" chosen after the page unloaded saves nothing', async () => {
     fp.http.reply = serviceEntry('{"phone":"1","code":"/q.png"}')
-    const ctx: PageContext = {
-      id: 3,
-      route: 'pages-sub/codeCall/codeCall',
-      query: {},
-      fullPath: '/pages-sub/codeCall/codeCall',
-      hooks: newHooks(),
-      alive: true,
-      title: ref(''),
-      timers: new Set(),
-    }
+    const ctx = pageContext('pages-sub/codeCall/codeCall')
     // the page leaves the stack while the sheet is open
     fp.ui.sheetAnswer = () => {
       ctx.alive = false

@@ -1,7 +1,7 @@
 import { beforeEach, describe, expect, it } from 'vitest'
 import { mount, type VueWrapper } from '@vue/test-utils'
 import { ref } from 'vue'
-import { installFakePlatform, jsonReply, flush, type FakePlatform } from '../../platform/testing'
+import { installFakePlatform, flush, serveByPath, type FakePlatform } from '../../platform/testing'
 import type { HttpRequest } from '../../platform/http'
 import { newHooks, PAGE_KEY, type PageContext } from '../../platform/page'
 import accountSecure from './accountSecure.vue'
@@ -10,13 +10,7 @@ let fp: FakePlatform
 let ctx: PageContext
 type Script = Record<string, (req: HttpRequest) => unknown>
 
-function serve(script: Script): void {
-  fp.http.reply = (req) => {
-    const path = req.url.replace(/^https:\/\/[^/]+\/vlr\/member\/api\/v1/, '')
-    const answer = script[path]
-    return jsonReply(answer ? answer(req) : { code: 404, success: false, message: 'no script' })
-  }
-}
+const serve = (script: Script) => serveByPath(fp, script)
 
 async function open(): Promise<VueWrapper> {
   const route = 'pages-sub/setting/accountSecure'

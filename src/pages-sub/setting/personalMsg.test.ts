@@ -1,9 +1,8 @@
 import { beforeEach, describe, expect, it } from 'vitest'
 import { mount, type VueWrapper } from '@vue/test-utils'
-import { ref } from 'vue'
-import { installFakePlatform, jsonReply, flush, type FakePlatform } from '../../platform/testing'
+import { installFakePlatform, jsonReply, flush, pageContext, type FakePlatform } from '../../platform/testing'
 import type { HttpRequest } from '../../platform/http'
-import { newHooks, PAGE_KEY, type PageContext } from '../../platform/page'
+import { PAGE_KEY } from '../../platform/page'
 import { installPicker } from '../../platform/picker'
 import personalMsg from './personalMsg.vue'
 
@@ -26,7 +25,7 @@ function serve(update: (req: HttpRequest) => unknown): void {
 
 async function open(): Promise<VueWrapper> {
   const route = 'pages-sub/setting/personalMsg'
-  const ctx: PageContext = { id: 1, route, query: {}, fullPath: '/' + route, hooks: newHooks(), alive: true, title: ref(''), timers: new Set() }
+  const ctx = pageContext(route)
   const w = mount(personalMsg, { attachTo: document.getElementById('phone')!, global: { provide: { [PAGE_KEY as symbol]: ctx } } })
   await flush()
   await flush()

@@ -1,9 +1,8 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
 import { mount, type VueWrapper } from '@vue/test-utils'
-import { ref } from 'vue'
-import { installFakePlatform, jsonReply, flush, type FakePlatform } from '../../platform/testing'
+import { installFakePlatform, pageContext, serveByPath, type FakePlatform } from '../../platform/testing'
 import type { HttpRequest } from '../../platform/http'
-import { newHooks, PAGE_KEY, type PageContext } from '../../platform/page'
+import { PAGE_KEY } from '../../platform/page'
 import { sessionKeys } from '../../utils/session'
 import settingHome from './settingHome.vue'
 import logoff from './logoff.vue'
@@ -11,17 +10,11 @@ import logoff from './logoff.vue'
 let fp: FakePlatform
 type Script = Record<string, (req: HttpRequest) => unknown>
 
-function serve(script: Script): void {
-  fp.http.reply = (req) => {
-    const path = req.url.replace(/^https:\/\/[^/]+\/vlr\/member\/api\/v1/, '')
-    const answer = script[path]
-    return jsonReply(answer ? answer(req) : { code: 404, success: false, message: 'no script' })
-  }
-}
+const serve = (script: Script) => serveByPath(fp, script)
 const sent = (path: string) => fp.http.requests.filter((r) => r.url.endsWith(path))
 
 async function open(component: typeof settingHome, route: string): Promise<VueWrapper> {
-  const ctx: PageContext = { id: 1, route, query: {}, fullPath: '/' + route, hooks: newHooks(), alive: true, title: ref(''), timers: new Set() }
+  const ctx = pageContext(route)
   fp.host.stack = [{ route: 'pages/personal/personal', options: {}, fullPath: '/pages/personal/personal' }, { route, options: {}, fullPath: '/' + route }]
   const w = mount(component, { attachTo: document.getElementById('phone')!, global: { provide: { [PAGE_KEY as symbol]: ctx } } })
   ctx.hooks.load.forEach((fn) => fn({}))

@@ -1,9 +1,8 @@
 import { beforeEach, describe, expect, it, vi } from 'vitest'
 import { mount, type VueWrapper } from '@vue/test-utils'
-import { ref } from 'vue'
-import { installFakePlatform, jsonReply, flush, type FakePlatform } from '../../platform/testing'
+import { installFakePlatform, flush, pageContext, serveByPath, type FakePlatform } from '../../platform/testing'
 import type { HttpRequest } from '../../platform/http'
-import { newHooks, PAGE_KEY, type PageContext } from '../../platform/page'
+import { PAGE_KEY } from '../../platform/page'
 import { decryptAES } from '../../utils/encrypt'
 import { saveAccount } from '../../utils/account'
 import login from './login.vue'
@@ -11,27 +10,12 @@ import login from './login.vue'
 let fp: FakePlatform
 type Script = Record<string, (req: HttpRequest) => unknown>
 
-function serve(script: Script): void {
-  fp.http.reply = (req) => {
-    const path = req.url.replace(/^https:\/\/[^/]+\/vlr\/member\/api\/v1/, '')
-    const answer = script[path]
-    return jsonReply(answer ? answer(req) : { code: 200, success: true, data: null })
-  }
-}
+const serve = (script: Script) => serveByPath(fp, script, { code: 200, success: true, data: null })
 
 const sent = (path: string) => fp.http.requests.filter((r) => r.url.endsWith(path))
 
 async function open(query: Record<string, string> = {}): Promise<VueWrapper> {
-  const ctx: PageContext = {
-    id: 1,
-    route: 'pages/login/login',
-    query,
-    fullPath: '/pages/login/login',
-    hooks: newHooks(),
-    alive: true,
-    title: ref(''),
-    timers: new Set(),
-  }
+  const ctx = pageContext('pages/login/login', query)
   fp.host.stack = [{ route: 'pages/home/home', options: {}, fullPath: '/pages/home/home' }, { route: ctx.route, options: query, fullPath: ctx.fullPath }]
   const w = mount(login, { attachTo: document.getElementById('phone')!, global: { provide: { [PAGE_KEY as symbol]: ctx } } })
   ctx.hooks.load.forEach((fn) => fn(query))

@@ -8,6 +8,8 @@ import { installStorage } from '../storage'
 import { installSystem, type SystemInfo } from '../system'
 import { installUi, type ActionSheetResult, type ModalOptions, type ModalResult, type ToastOptions } from '../ui'
 import { parseUrl } from '../query'
+import { ref } from 'vue'
+import { newHooks, type PageContext } from '../page'
 
 export type HttpScript = (req: HttpRequest) => HttpResult | Promise<HttpResult>
 
@@ -214,3 +216,17 @@ export function installFakePlatform(): FakePlatform {
 
 /** lets pending promise continuations run */
 export const flush = (): Promise<void> => new Promise((r) => setTimeout(r, 0))
+
+/** a page context for mounting a page or component under test (provide it as PAGE_KEY) */
+export function pageContext(route: string, query: Record<string, string> = {}, title = ''): PageContext {
+  return { id: 1, route, query, fullPath: '/' + route, hooks: newHooks(), alive: true, title: ref(title), timers: new Set() }
+}
+
+/** answers member-service requests by their path after the member prefix */
+export function serveByPath(fp: FakePlatform, script: Record<string, (req: HttpRequest) => unknown>, fallback: unknown = { code: 404, success: false, message: 'no script' }): void {
+  fp.http.reply = (req) => {
+    const path = req.url.replace(/^https:\/\/[^/]+\/vlr\/member\/api\/v1/, '')
+    const answer = script[path]
+    return jsonReply(answer ? answer(req) : fallback)
+  }
+}
