@@ -47,6 +47,9 @@ loaders['pages/login/login'] = () => import('./standins/login.vue')
 // real pages that journeys push from a harness page, so that they have a page beneath
 const realPages: Record<string, PageLoader> = {
   'pages-sub/setting/changePayPwd': () => import('@/pages-sub/setting/changePayPwd.vue'),
+  'pages-wallet/realName/realName': () => import('@/pages-wallet/realName/realName.vue'),
+  'pages-wallet/orderDetail/orderDetail': () => import('@/pages-wallet/orderDetail/orderDetail.vue'),
+  'pages-wallet/paySuccess/paySuccess': () => import('@/pages-wallet/paySuccess/paySuccess.vue'),
 }
 for (const [route, load] of Object.entries(realPages)) {
   pages.push(pageByPath.get(route)!)

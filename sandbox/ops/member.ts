@@ -57,7 +57,8 @@ op({ group: G, name: 'getUserInfo', method: 'GET', path: P + '/user/center/:id',
     return ok({
       avatar: m.avatar, mobilePhone: m.phone, unReadMsgCount: unread, availableBalance: w.availableBalance, totalBalance: w.totalBalance,
       productionDeposit: w.productionDeposit, isShowDevident: m.id === '10001',
-      waitPayOrderNum: orders.filter((o) => o.orderStatus === 1).length, waitSettlementOrderNum: orders.filter((o) => o.orderStatus === 2).length,
+      waitPayOrderNum: orders.filter((o) => o.orderStatus === 0).length,
+      waitSettlementOrderNum: orders.filter((o) => o.orderStatus === 10 && o.settlementStatus === 10).length,
     })
   } })
 

@@ -50,30 +50,11 @@ export function addBill(world: World, memberId: string, entry: Rec): Rec {
   return e
 }
 
-/** the WeChat Pay request of an order */
-export function wxPayOrder(orderNo: string): Rec {
-  return { appid: 'wxsandbox0001', partnerId: '1900000109', prepayId: 'wx' + orderNo, packageVal: 'Sign=WXPay', nonceStr: orderNo.slice(-8), timestamp: String(Math.floor(Date.now() / 1000)), sign: 'SANDBOX' }
-}
-
-/** opens an unpaid recharge of `totalAmount` by the payment type; `answer` makes the reply's data */
-function recharge(ctx: OpContext, paymentType: number, answer: (orderNo: string, amount: number) => Rec) {
-  const amount = Number(ctx.body.totalAmount)
-  if (!(amount > 0)) return fail(500, '充值金额有误')
-  const st = walletState(ctx.world)
-  const orderNo = 'CZ' + stamp() + String(++st.seq).padStart(4, '0')
-  st.recharges.unshift({ orderNo, memberId: ctx.member!.id, paymentType, orderTotalAmount: money(amount), amount: money(amount), gmtCreate: now(), payTime: '' })
-  return ok(answer(orderNo, money(amount)))
-}
-
 const mine = <T extends Rec>(list: T[], ctx: OpContext) => list.filter((x) => x.memberId === ctx.member!.id)
 const G = 'WalletApi' as const
 
 op({ group: G, name: 'walletInfo', method: 'POST', path: P + '/wallet/detail', required: ['id'],
   handler: (ctx) => ok({ ...walletOf(ctx.world, ctx.member!.id) }) })
-
-op({ group: G, name: 'rechargePay', method: 'POST', path: P + '/alipay/app/recharge/pay', required: ['totalAmount', 'userId', 'subject'],
-  handler: (ctx) => recharge(ctx, 2, (orderNo, amount) =>
-    ({ orderNo, alipayResp: 'app_id=sandbox&out_trade_no=' + orderNo + '&total_amount=' + amount.toFixed(2) + '&sign=SANDBOX' })) })
 
 op({ group: G, name: 'walletBill', method: 'POST', path: P + '/wallet-transaction-log',
   required: ['page', 'size', 'yearMonthStr', 'transactionCategory', 'walletId', 'walletType', 'sortOrder'],
@@ -138,6 +119,29 @@ op({ group: G, name: 'goodsList', method: 'POST', path: P + '/goods/page', auth:
     return ok(paged(list, ctx.body.page, ctx.body.size))
   } })
 
+/** the service's time text of a moment */
+const timeText = (ms: number) => new Date(ms).toISOString().slice(0, 19).replace('T', ' ')
+
+/**
+ * Mall orders keep their deadlines as moments (`_payBy`, `_pickAt`), set from the seconds of the
+ * fixture or of a new order the first time the order is read; replies carry the seconds left.
+ * An unpaid order past its payment time is closed.
+ */
+function tick(o: Rec, at = Date.now()): Rec {
+  // seconds written by another handler (a payment, a test) start a new deadline
+  if (o._payBy === undefined || o.surplusTime !== o._paySeen) o._payBy = at + Math.max(0, Number(o.surplusTime) || 0) * 1000
+  if (o._pickAt === undefined || o.pickUpSurplusTime !== o._pickSeen) o._pickAt = at + Math.max(0, Number(o.pickUpSurplusTime) || 0) * 1000
+  if (o.orderStatus === 0 && o.settlementStatus === 0 && at >= o._payBy) Object.assign(o, { orderStatus: 30, settlementStatus: 30 })
+  o.surplusTime = o.orderStatus === 0 ? Math.max(0, Math.ceil((o._payBy - at) / 1000)) : 0
+  o.pickUpSurplusTime = o.orderStatus === 10 ? Math.max(0, Math.ceil((o._pickAt - at) / 1000)) : 0
+  o._paySeen = o.surplusTime
+  o._pickSeen = o.pickUpSurplusTime
+  return o
+}
+
+/** an order as the service sends it: no bookkeeping fields */
+const shown = (o: Rec): Rec => Object.fromEntries(Object.entries(tick(o)).filter(([k]) => !k.startsWith('_')))
+
 op({ group: G, name: 'createOrder', method: 'POST', path: P + '/mall-order/create',
   required: ['userId', 'paymentType', 'goodsId', 'orderQuantity', 'orderRemarks', 'deliveryType', 'deliveryAddress'],
   handler: (ctx) => {
@@ -149,11 +153,11 @@ op({ group: G, name: 'createOrder', method: 'POST', path: P + '/mall-order/creat
     const amount = money(g.retailPrice * qty)
     const fee = money(amount * 0.006)
     const order = {
-      id: String(4000 + ++st.seq), orderNo: 'SC' + stamp() + String(st.seq).padStart(4, '0'), orderType: 3, orderStatus: 1, settlementStatus: 0, goodsId: g.id,
+      id: String(4000 + ++st.seq), orderNo: 'SC' + stamp() + String(st.seq).padStart(4, '0'), orderType: 3, orderStatus: 0, settlementStatus: 0, goodsId: g.id,
       goodsData: JSON.stringify({ goodsImage: g.goodsImage, particleSize: g.particleSize, goodsName: g.goodsName }), goodsName: g.goodsName,
       retailPrice: g.retailPrice, orderQuantity: qty, realOrderTotalAmount: amount, transationFeeRate: 0.006, transationFee: fee,
       orderTotalAmount: money(amount + fee), deliveryType: g.deliveryType, deliveryAddress: String(ctx.body.deliveryAddress ?? g.selfPickupAddress),
-      surplusTime: 1800, pickUpSurplusTime: 0, paymentType: 0, gmtCreate: now(), orderRemarks: String(ctx.body.orderRemarks ?? ''), memberId: ctx.member!.id,
+      surplusTime: 1800, pickUpSurplusTime: 0, paymentType: 0, paymentTime: '', gmtCreate: now(), orderRemarks: String(ctx.body.orderRemarks ?? ''), memberId: ctx.member!.id,
     }
     st.mallOrders.unshift(order)
     return ok({ orderNo: order.orderNo, orderTotalAmount: order.orderTotalAmount }, '下单成功')
@@ -163,29 +167,35 @@ op({ group: G, name: 'orderList', method: 'POST', path: P + '/mall-order/page', 
   handler: (ctx) => {
     const kw = String(ctx.body.keyword ?? '').trim()
     const list = mine(walletState(ctx.world).mallOrders, ctx).filter((o) => !kw || o.orderNo.includes(kw) || o.goodsName.includes(kw))
-    return ok(paged(list, ctx.body.page, ctx.body.size))
+    const page = paged(list, ctx.body.page, ctx.body.size)
+    return ok({ ...page, records: page.records.map(shown) })
   } })
 
 function mallOrder(ctx: OpContext, key: 'orderNo' | 'id'): Rec | undefined {
-  return mine(walletState(ctx.world).mallOrders, ctx).find((o) => String(o[key]) === String(ctx.body[key]))
+  const o = mine(walletState(ctx.world).mallOrders, ctx).find((x) => String(x[key]) === String(ctx.body[key]))
+  return o && tick(o)
 }
 
 op({ group: G, name: 'orderDetail', method: 'POST', path: P + '/mall-order/detail', required: ['orderNo'],
   handler: (ctx) => {
     const o = mallOrder(ctx, 'orderNo')
-    return o ? ok(o) : fail(500, '订单不存在')
+    return o ? ok(shown(o)) : fail(500, '订单不存在')
   } })
+
+/** a paid order awaiting pick-up */
+const awaitingPickUp = (o: Rec) => o.orderStatus === 10 && o.settlementStatus === 10
 
 op({ group: G, name: 'orderRetract', method: 'POST', path: P + '/mall-order/retract', required: ['orderNo'],
   handler: (ctx) => {
     const o = mallOrder(ctx, 'orderNo')
     if (!o) return fail(500, '订单不存在')
-    if (o.orderStatus !== 2) return fail(500, '当前订单不可撤单')
-    Object.assign(o, { orderStatus: 4, refundTime: now() })
+    if (!awaitingPickUp(o)) return fail(500, '当前订单不可撤单')
+    Object.assign(o, { orderStatus: 30, settlementStatus: 70, refundTime: now() })
     const w = walletOf(ctx.world, ctx.member!.id)
     w.availableBalance = money(w.availableBalance + o.orderTotalAmount)
     w.totalBalance = money(w.totalBalance + o.orderTotalAmount)
-    addBill(ctx.world, ctx.member!.id, { orderType: 4, relatedOrderNo: o.orderNo, transactionCategory: 0, businessScene: '撤单-原材料', amount: o.orderTotalAmount, refundStatus: 70 })
+    const entry = addBill(ctx.world, ctx.member!.id, { orderType: 4, relatedOrderNo: o.orderNo, transactionCategory: 0, businessScene: '撤单-原材料', amount: o.orderTotalAmount, refundStatus: 70 })
+    o.walletTransactionLogId = entry.id
     return ok(true, '撤单成功')
   } })
 
@@ -194,6 +204,7 @@ op({ group: G, name: 'orderRemove', method: 'POST', path: P + '/mall-order/remov
     const st = walletState(ctx.world)
     const o = mallOrder(ctx, 'id')
     if (!o) return fail(500, '订单不存在')
+    if (o.orderStatus === 0 || o.orderStatus === 10) return fail(500, '进行中的订单不可删除')
     st.mallOrders.splice(st.mallOrders.indexOf(o), 1)
     return ok(true, '删除成功')
   } })
@@ -202,32 +213,26 @@ op({ group: G, name: 'orderCancel', method: 'POST', path: P + '/mall-order/cance
   handler: (ctx) => {
     const o = mallOrder(ctx, 'id')
     if (!o) return fail(500, '订单不存在')
-    if (o.orderStatus !== 1) return fail(500, '当前订单不可取消')
-    o.orderStatus = 5
+    if (o.orderStatus !== 0) return fail(500, '当前订单不可取消')
+    Object.assign(o, { orderStatus: 30, settlementStatus: 40, refundTime: now() })
     return ok(true, '订单已取消')
   } })
 
-op({ group: G, name: 'orderBalancePay', method: 'POST', path: P + '/mall-order/balance/pay', required: ['orderNo'],
-  handler: (ctx) => {
-    const o = mallOrder(ctx, 'orderNo')
-    if (!o) return fail(500, '订单不存在')
-    if (o.orderStatus !== 1) return fail(500, '订单状态已变更')
-    const w = walletOf(ctx.world, ctx.member!.id)
-    if (w.availableBalance < o.orderTotalAmount) return fail(500, '可用余额不足')
-    w.availableBalance = money(w.availableBalance - o.orderTotalAmount)
-    w.totalBalance = money(w.totalBalance - o.orderTotalAmount)
-    Object.assign(o, { orderStatus: 2, paymentType: 5, paymentTime: now(), surplusTime: 0, pickUpSurplusTime: 259200 })
-    addBill(ctx.world, ctx.member!.id, { orderType: 4, relatedOrderNo: o.orderNo, transactionCategory: 101, businessScene: '原材料订单', amount: o.orderTotalAmount })
-    return ok(true, '支付成功')
-  } })
+/** marks a mall order paid by the payment type; the goods can be picked up three days later */
+export function markMallOrderPaid(o: Rec, paymentType: number, at = Date.now()): void {
+  const pickAt = at + 3 * 86400 * 1000
+  Object.assign(o, { orderStatus: 10, settlementStatus: 10, paymentType, paymentTime: timeText(at), pickTime: timeText(pickAt), surplusTime: 0, pickUpSurplusTime: 3 * 86400 })
+  tick(o, at)
+}
 
 op({ group: G, name: 'orderPick', method: 'POST', path: P + '/mall-order/confirm/pick', required: ['orderNo'],
   handler: (ctx) => {
     const o = mallOrder(ctx, 'orderNo')
     if (!o) return fail(500, '订单不存在')
-    if (o.orderStatus !== 2) return fail(500, '当前订单不可确认提货')
-    Object.assign(o, { orderStatus: 3, settlementStatus: 20, pickTime: now() })
-    return ok(true, '已确认提货')
+    if (!awaitingPickUp(o)) return fail(500, '当前订单不可确认自提')
+    if (o.pickUpSurplusTime > 0) return fail(500, '未到自提时间，暂不能确认自提')
+    Object.assign(o, { orderStatus: 20, settlementStatus: 20 })
+    return ok(true, '确认自提成功')
   } })
 
 op({ group: G, name: 'bankList', method: 'POST', path: P + '/bank/page', required: ['page', 'size', 'userId'],
@@ -296,9 +301,6 @@ op({ group: G, name: 'bankUnbind', method: 'POST', path: P + '/bank/unbind', req
     return ok(true, '解绑成功')
   } })
 
-op({ group: G, name: 'wechatRecharge', method: 'POST', path: P + '/wechat/recharge', required: ['userId', 'totalAmount', 'description'],
-  handler: (ctx) => recharge(ctx, 1, (orderNo) => ({ orderNo, response: wxPayOrder(orderNo) })) })
-
 op({ group: G, name: 'wechatBind', method: 'POST', path: P + '/wechat/bind', required: ['userId', 'code'],
   handler: (ctx) => {
     ctx.member!.wxNickname = ctx.member!.nickname || '微信用户'
@@ -319,14 +321,6 @@ op({ group: G, name: 'withdrawInfo', method: 'POST', path: P + '/alipay/withdraw
     const amount = Number(ctx.body.withdrawAmount) || 0
     const fee = money(amount * 0.006)
     return ok({ withdrawCommissionRate: 0.6, withdrawCommission: fee, actualWithdrawAmount: money(amount - fee) })
-  } })
-
-op({ group: G, name: 'cancelRecharge', method: 'POST', path: P + '/member/cancel/recharge', required: ['orderNo'],
-  handler: (ctx) => {
-    const st = walletState(ctx.world)
-    const i = st.recharges.findIndex((r) => r.orderNo === String(ctx.body.orderNo) && r.memberId === ctx.member!.id && !r.payTime)
-    if (i >= 0) st.recharges.splice(i, 1)
-    return ok(true)
   } })
 
 op({ group: G, name: 'getWithdrawData', method: 'POST', path: P + '/withdraw/data', required: ['id'],

@@ -1,6 +1,7 @@
 // The fake platform for unit and component tests: in-memory storage, scripted HTTP replies,
 // recorded toasts, dialogs, loading and navigations, a settable network and system.
 
+import { installDevice } from '../device'
 import { installHost, type HostKind, type NavResult, type StackPage, type TabBarItemPatch } from '../host'
 import { installHttp, type HttpRequest, type HttpResult, type UploadRequest, type DownloadRequest, type DownloadResult } from '../http'
 import { installNetwork, type NetworkStatus } from '../network'
@@ -15,6 +16,8 @@ export type HttpScript = (req: HttpRequest) => HttpResult | Promise<HttpResult>
 
 export interface FakePlatform {
   storage: Map<string, unknown>
+  /** texts put on the clipboard */
+  clipboard: string[]
   http: {
     requests: HttpRequest[]
     uploads: UploadRequest[]
@@ -59,6 +62,7 @@ export const noAnswer: HttpResult = { ok: false, errMsg: 'request:fail timeout' 
 export function installFakePlatform(): FakePlatform {
   const fp: FakePlatform = {
     storage: new Map(),
+    clipboard: [],
     http: {
       requests: [],
       uploads: [],
@@ -111,6 +115,8 @@ export function installFakePlatform(): FakePlatform {
       tabRoutes: new Set(['pages/home/home', 'pages/supplyHall/supplyHall', 'pages/priceTrend/priceTrend', 'pages/personal/personal']),
     },
   }
+
+  installDevice({ setClipboardData: async (t) => (fp.clipboard.push(t), true) })
 
   installStorage({
     get: (k) => (fp.storage.has(k) ? structuredClone(fp.storage.get(k)) : ''),
