@@ -1,20 +1,11 @@
 // @vitest-environment node
 import { createHmac } from 'node:crypto'
-import { createServer, request, type Server } from 'node:http'
-import type { AddressInfo } from 'node:net'
-import { afterAll, beforeAll, describe, expect, it } from 'vitest'
-import { sandboxMiddleware } from './server.ts'
+import { request } from 'node:http'
+import { describe, expect, it } from 'vitest'
+import { startSandbox } from './testing.ts'
 import { UPLOAD_HOST } from './oss.ts'
 
-let server: Server
-let port = 0
-
-beforeAll(async () => {
-  server = createServer((req, res) => sandboxMiddleware(req, res, () => { res.writeHead(404); res.end() }))
-  await new Promise<void>((r) => server.listen(0, '127.0.0.1', r))
-  port = (server.address() as AddressInfo).port
-})
-afterAll(() => new Promise<void>((r) => server.close(() => r())))
+const sandbox = startSandbox()
 
 interface Reply {
   status: number
@@ -23,7 +14,7 @@ interface Reply {
 
 function send(host: string, path: string, headers: Record<string, string>, body: Buffer | string): Promise<Reply> {
   return new Promise((resolve, reject) => {
-    const req = request({ host: '127.0.0.1', port, path, method: 'POST', headers: { ...headers, host: host + ':' + port } }, (res) => {
+    const req = request({ host: '127.0.0.1', port: sandbox.port, path, method: 'POST', headers: { ...headers, host: host + ':' + sandbox.port } }, (res) => {
       const chunks: Buffer[] = []
       res.on('data', (c: Buffer) => chunks.push(c))
       res.on('end', () => resolve({ status: res.statusCode ?? 0, text: Buffer.concat(chunks).toString('utf8') }))

@@ -1,35 +1,14 @@
 // @vitest-environment node
-import { createServer, type Server } from 'node:http'
-import type { AddressInfo } from 'node:net'
-import { afterAll, beforeAll, describe, expect, it } from 'vitest'
-import { sandboxMiddleware } from './server.ts'
+import { describe, expect, it } from 'vitest'
+import { startSandbox, worldClient } from './testing.ts'
 import { ops } from './registry.ts'
 import { catalogue, type CatalogueCase } from '../src/services/catalogue.fixture'
 
-let server: Server
-let base = ''
-let world = 0
-
-beforeAll(async () => {
-  server = createServer((req, res) => sandboxMiddleware(req, res, () => { res.writeHead(404); res.end() }))
-  await new Promise<void>((r) => server.listen(0, '127.0.0.1', r))
-  base = 'http://127.0.0.1:' + (server.address() as AddressInfo).port
-})
-afterAll(() => new Promise<void>((r) => server.close(() => r())))
+const sandbox = startSandbox()
 
 /** each test works in a world of its own */
 function client() {
-  const cookie = 'vlr-sbx=server-test-' + ++world
-  const call = async (path: string, init: { method?: string; body?: unknown; form?: boolean; token?: string } = {}) => {
-    const headers: Record<string, string> = { cookie, 'content-type': init.form ? 'application/x-www-form-urlencoded' : 'application/json' }
-    if (init.token) headers['sa-token'] = init.token
-    const body = init.body === undefined ? undefined : typeof init.body === 'string' ? init.body : JSON.stringify(init.body)
-    const res = await fetch(base + path, { method: init.method ?? 'POST', headers, body })
-    const text = await res.text()
-    let json: any
-    try { json = JSON.parse(text) } catch { json = undefined }
-    return { status: res.status, text, json }
-  }
+  const { send: call } = worldClient(sandbox, 'server-test')
   const signIn = async () => {
     const r = await call('/vlr/member/api/v1/auth/login/password', { body: { username: '13800138000', password: 'Veltora2027', phoneId: '', phoneType: 2, appVersion: '2.7.0' } })
     expect(r.json?.code).toBe(200)

@@ -1,45 +1,23 @@
 // @vitest-environment node
-import { createServer, type Server } from 'node:http'
-import type { AddressInfo } from 'node:net'
-import { afterAll, afterEach, beforeAll, describe, expect, it, vi } from 'vitest'
-import { sandboxMiddleware } from '../server.ts'
+import { afterEach, describe, expect, it, vi } from 'vitest'
+import { startSandbox, worldClient } from '../testing.ts'
 
 const P = '/vlr/member/api/v1'
-let server: Server
-let base = ''
-let world = 0
-
-beforeAll(async () => {
-  server = createServer((req, res) => sandboxMiddleware(req, res, () => { res.writeHead(404); res.end() }))
-  await new Promise<void>((r) => server.listen(0, '127.0.0.1', r))
-  base = 'http://127.0.0.1:' + (server.address() as AddressInfo).port
-})
-afterAll(() => new Promise<void>((r) => server.close(() => r())))
+const sandbox = startSandbox()
 afterEach(() => vi.restoreAllMocks())
 
 /** a world of its own per test; `body` undefined sends no body, a string is sent as it stands */
-function client() {
-  const cookie = 'vlr-sbx=account-test-' + ++world
-  return async (path: string, body?: unknown, token?: string) => {
-    const headers: Record<string, string> = { cookie, 'content-type': 'application/json' }
-    if (token) headers['sa-token'] = token
-    const res = await fetch(base + path, { method: 'POST', headers, body: body === undefined ? undefined : typeof body === 'string' ? body : JSON.stringify(body) })
-    return (await res.json()) as { code: number; success: boolean; message: string; data?: any }
-  }
+function client(): (path: string, body?: unknown, token?: string) => Promise<{ code: number; success: boolean; message: string; data?: any }> {
+  return worldClient(sandbox, 'account-test').call
 }
 
 describe('the stand-in SMS gateway', () => {
   it('prints each code it sends to its console, the same code the "sms" control hands to tests', async () => {
     const log = vi.spyOn(console, 'log').mockImplementation(() => undefined)
-    const call = client()
+    const { call } = worldClient(sandbox, 'account-test')
     const sent = await call(P + '/auth/sms/code', { businessType: 'LOGIN', mobilePhone: '13800138000' })
     expect(sent.code).toBe(200)
-    const res = await fetch(base + '/__sandbox/sms', {
-      method: 'POST',
-      headers: { cookie: 'vlr-sbx=account-test-' + world, 'content-type': 'application/json' },
-      body: JSON.stringify({ phone: '13800138000', businessType: 'LOGIN' }),
-    })
-    const { code } = (await res.json()) as { code: string }
+    const { code } = (await call('/__sandbox/sms', { phone: '13800138000', businessType: 'LOGIN' })) as { code: string }
     expect(code).toMatch(/^\d{6}$/)
     expect(log.mock.calls.map((c) => c.join(' '))).toContain(`[sandbox] SMS to 13800138000 (LOGIN): ${code}`)
     // a refused send prints nothing

@@ -1,26 +1,15 @@
 // @vitest-environment node
-import { createServer, type Server } from 'node:http'
-import type { AddressInfo } from 'node:net'
-import { afterAll, beforeAll, describe, expect, it } from 'vitest'
-import { sandboxMiddleware } from '../server.ts'
+import { describe, expect, it } from 'vitest'
+import { startSandbox, worldClient } from '../testing.ts'
 
-let server: Server
-let base = ''
-let worlds = 0
-
-beforeAll(async () => {
-  server = createServer((req, res) => sandboxMiddleware(req, res, () => { res.writeHead(404); res.end() }))
-  await new Promise<void>((r) => server.listen(0, '127.0.0.1', r))
-  base = 'http://127.0.0.1:' + (server.address() as AddressInfo).port
-})
-afterAll(() => new Promise<void>((r) => server.close(() => r())))
+const sandbox = startSandbox()
 
 async function member() {
-  const cookie = 'vlr-sbx=payments-test-' + ++worlds
+  const { send } = worldClient(sandbox, 'payments-test')
   let token = ''
   const post = async (path: string, body: unknown = {}) => {
-    const res = await fetch(base + path, { method: 'POST', headers: { cookie, 'content-type': 'application/json', 'sa-token': token }, body: JSON.stringify(body) })
-    return { status: res.status, json: (await res.json()) as any }
+    const { status, text } = await send(path, { body, token })
+    return { status, json: JSON.parse(text) }
   }
   const api = async (path: string, body: unknown = {}) => (await post('/vlr/member/api/v1' + path, body)).json
   token = (await post('/__sandbox/sign-in', { phone: '13800138000' })).json.token

@@ -1,30 +1,13 @@
 // @vitest-environment node
-import { createServer, type Server } from 'node:http'
-import type { AddressInfo } from 'node:net'
-import { afterAll, beforeAll, describe, expect, it } from 'vitest'
-import { sandboxMiddleware } from '../server.ts'
+import { describe, expect, it } from 'vitest'
+import { startSandbox, worldClient } from '../testing.ts'
 
 const P = '/vlr/member/api/v1'
-let server: Server
-let base = ''
-let world = 0
-
-beforeAll(async () => {
-  server = createServer((req, res) => sandboxMiddleware(req, res, () => { res.writeHead(404); res.end() }))
-  await new Promise<void>((r) => server.listen(0, '127.0.0.1', r))
-  base = 'http://127.0.0.1:' + (server.address() as AddressInfo).port
-})
-afterAll(() => new Promise<void>((r) => server.close(() => r())))
+const sandbox = startSandbox()
 
 /** a signed-in member 10001 in a world of its own */
 async function member() {
-  const cookie = 'vlr-sbx=supply-test-' + ++world
-  const post = async (path: string, body: unknown, token?: string) => {
-    const headers: Record<string, string> = { cookie, 'content-type': 'application/json' }
-    if (token) headers['sa-token'] = token
-    const res = await fetch(base + path, { method: 'POST', headers, body: JSON.stringify(body) })
-    return (await res.json()) as any
-  }
+  const { call: post } = worldClient(sandbox, 'supply-test')
   const { token } = await post('/__sandbox/sign-in', { phone: '13800138000' })
   const call = (op: string, body: unknown) => post(P + op, body, token)
   const control = (name: string, body: unknown) => post('/__sandbox/' + name, body)

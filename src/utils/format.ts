@@ -1,4 +1,9 @@
-// Money and mask formatters.
+// Money and mask formatters, and the plain text of a value.
+
+/** a value shown as it comes ("" when absent) */
+export function plain(v: unknown): string {
+  return v === null || v === undefined ? '' : String(v)
+}
 
 /** the leading decimal number of a value's text, or NaN */
 function leadingNumber(value: unknown): number {

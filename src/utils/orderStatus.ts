@@ -220,6 +220,13 @@ export function settlementOutcome(data: unknown): 'accepted' | 'failed' | 'none'
   return 'none'
 }
 
+export const SETTLEMENT_PATH = '/pages-wallet/settlement/settlement'
+
+/** the settlement result page of an answered application */
+export function settlementUrl(orderNo: string, accepted: boolean): string {
+  return SETTLEMENT_PATH + '?orderNo=' + encodeURIComponent(orderNo) + '&status=' + (accepted ? 'true' : 'false')
+}
+
 // ---- settlement time ----------------------------------------------------------------------
 
 /** a service date-time text ("2026-03-01 12:00:00", "2026/03/01 12:00", ISO) as local time; NaN if unreadable */

@@ -6,7 +6,6 @@ import type { PageHandle } from '../../platform/page'
 import { CANCEL_CONFIRM_TEXT, RETRACT_REFUSED_TEXT, code } from '../../utils/orderStatus'
 
 export const ORDER_LIST_PATH = '/pages-wallet/orderList/orderList'
-export const SETTLEMENT_PATH = '/pages-wallet/settlement/settlement'
 
 /** the mall retract question: a full-width question mark, unlike both producer texts */
 export const MALL_RETRACT_TEXT = '是否要撤销该笔订单？'
@@ -45,11 +44,6 @@ export function orDash(v: unknown): string {
   return s === '' ? '--' : s
 }
 
-/** a value shown as it comes ("" when absent) */
-export function plain(v: unknown): string {
-  return v === null || v === undefined ? '' : String(v)
-}
-
 /** a fee rate fraction as a percentage text: 0.006 → "0.6" */
 export function ratePercent(v: unknown): string {
   const n = typeof v === 'number' ? v : Number(v)
@@ -61,11 +55,6 @@ export function ratePercent(v: unknown): string {
 export function backRule(page: Pick<PageHandle, 'navigateBack' | 'reLaunch'>): void {
   if (getCurrentPages().length > 1) void page.navigateBack(1)
   else void page.reLaunch(ORDER_LIST_PATH)
-}
-
-/** the settlement result page of an answered application */
-export function settlementUrl(orderNo: string, accepted: boolean): string {
-  return SETTLEMENT_PATH + '?orderNo=' + encodeURIComponent(orderNo) + '&status=' + (accepted ? 'true' : 'false')
 }
 
 export const GOODS_PLACEHOLDER = '/static/images/detail-goods.svg'
