@@ -1,5 +1,6 @@
 // Amounts of a producer order: deposit = quantity × production price and fee = deposit × fee
-// rate, each rounded to the cent (an exact tie rounds up), total = deposit + fee. Computed on
+// rate (on opening: quantity × the sheet's own offer's price × its rate), each rounded to the
+// cent (an exact tie rounds up), total = deposit + fee. Computed on
 // the exact decimal values of the inputs, so 3 × 45.3 is 135.90 and not a hair below it.
 
 interface Exact {
@@ -51,6 +52,15 @@ export function feeOf(deposit: number, feeRate: unknown): number {
   const r = exact(feeRate)
   if (!d || !r || r.m <= 0n) return 0
   return centsToYuan(toCents({ m: d.m * r.m, s: d.s + r.s }))
+}
+
+/** fee in yuan on opening: quantity × the offer's production price × its fee rate, to the cent */
+export function openingFeeOf(quantity: number, costPrice: unknown, feeRate: unknown): number {
+  const q = exact(quantity)
+  const p = exact(costPrice)
+  const r = exact(feeRate)
+  if (!q || !p || !r || r.m <= 0n) return 0
+  return centsToYuan(toCents({ m: q.m * p.m * r.m, s: q.s + p.s + r.s }))
 }
 
 /** sum of two cent amounts, without floating-point noise */

@@ -6,7 +6,7 @@ import { installFakeFiles, type FakeFiles } from '../../platform/testing/files'
 import type { HttpRequest } from '../../platform/http'
 import type { SupplyOrder } from '../../services/SupplyApi'
 import { agreementAddress } from './agreement'
-import { depositOf, feeOf, totalOf } from './amounts'
+import { depositOf, feeOf, openingFeeOf, totalOf } from './amounts'
 import rentalProduction from './rentalProduction.vue'
 
 const OFFER: SupplyOrder = {
@@ -82,6 +82,13 @@ describe('amounts', () => {
     const d = depositOf(q, price)
     const f = feeOf(d, rate)
     expect([d, f, totalOf(d, f)]).toEqual([deposit, fee, total])
+  })
+
+  it('on opening the fee is quantity × price × rate, rounded once', () => {
+    // 1 × 0.125 × 0.5 = 0.0625 → 0.06; through the rounded deposit it would be 0.13 × 0.5 → 0.07
+    expect(openingFeeOf(1, 0.125, 0.5)).toBe(0.06)
+    expect(openingFeeOf(100, 26.5, 0.012)).toBe(31.8)
+    expect(openingFeeOf(100, 26.5, undefined)).toBe(0)
   })
 })
 

@@ -219,6 +219,12 @@ describe('confirm dialog', () => {
     expect(sent('/producer-order/cancel')[0]!.body).toEqual({ id: 7 })
     expect(toasts()).toContain('取消成功')
     expect(seen).toEqual([])
+    // while the page waits to leave, a second cancel sends nothing
+    $('[data-cancel]')!.click()
+    await settleT()
+    $('[data-confirm-ok]')?.click()
+    await settleT()
+    expect(sent('/producer-order/cancel')).toHaveLength(1)
     await vi.advanceTimersByTimeAsync(1500)
     expect(seen).toEqual(['refreshList'])
     expect(fp.host.navigations.at(-1)).toEqual({ kind: 'reLaunch', url: '/pages-wallet/orderList/orderList' })

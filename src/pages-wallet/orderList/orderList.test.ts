@@ -301,6 +301,15 @@ describe('settlement application', () => {
     expect(fp.host.navigations).toEqual([])
     w.unmount()
   })
+  it('a refused read has answered: the button applies with the card\'s order numbers', async () => {
+    vi.setSystemTime(new Date(2030, 0, 1))
+    const w = await openPopup(() => ({ code: 500, success: false, message: '订单读取失败' }))
+    await settle()
+    confirmBtn().click()
+    await settle()
+    expect(sent('/producer-order/settlement')).toEqual([{ supplyOrderNo: rec.supplyOrderNo, orderNo: 'A' }])
+    w.unmount()
+  })
 })
 
 describe('tabs, search and supersession', () => {
