@@ -119,15 +119,11 @@ test('a deep link to the supply detail: reports leave and the entry page stays b
   await visitsOf(sandbox, 'memberPageView', 2)
   await page.locator('#vlr-splash').waitFor({ state: 'detached' })
 
-  const detailShown = await page.locator('.vlr-page[data-route="pages-sub/detail/detail"]').count()
-  if (detailShown) {
-    assert.equal(await page.locator('.vlr-page[data-route="pages/home/home"]').count(), 1)
-  } else {
-    // the detail page is refused by the host, not by the link rule
-    assert.ok(warnings.some((w) => w.includes('"pages-sub/detail/detail" is not found')), warnings.join('\n'))
-    const homeMissing = warnings.some((w) => w.includes('"pages/home/home" is not found'))
-    if (!homeMissing) assert.equal(await page.locator('.vlr-page--top').getAttribute('data-route'), 'pages/home/home')
-  }
+  // the detail opens on top; the entry page keeps its place beneath it
+  await page.locator('.vlr-page--top[data-route="pages-sub/detail/detail"]').waitFor()
+  assert.ok(!warnings.some((w) => w.includes('"pages-sub/detail/detail" is not found')), warnings.join('\n'))
+  const homeMissing = warnings.some((w) => w.includes('"pages/home/home" is not found'))
+  if (!homeMissing) assert.equal(await page.locator('.vlr-page[data-route="pages/home/home"]').count(), 1)
   // the launch argument is not kept in the address, so a reload does not open it again
   assert.ok(!page.url().includes('vlr_launch'), page.url())
   await p.close()
