@@ -4,39 +4,34 @@ import vue from '@vitejs/plugin-vue'
 import basicSsl from '@vitejs/plugin-basic-ssl'
 import { sandboxPlugin } from './sandbox/vitePlugin.ts'
 import { pageFallback } from './scripts/pageFallback.ts'
+import { pageChunks } from './scripts/pageChunks.ts'
+import { iconFont } from './scripts/iconFont.ts'
+import { noSandboxFiles } from './scripts/noSandboxFiles.ts'
 
-// one chunk per page package
-const packages = ['pages', 'pages-sub', 'pages-wallet', 'pages-promoter']
-
-export default defineConfig(({ mode }) => ({
-  plugins: [pageFallback(), vue(), basicSsl({ name: 'vlr-sandbox', domains: ['127.0.0.1', 'localhost', '*.localhost'] }), sandboxPlugin()],
+export default defineConfig(({ mode, command }) => ({
+  plugins: [pageFallback(), pageChunks(), iconFont(), noSandboxFiles(), vue(), basicSsl({ name: 'vlr-sandbox', domains: ['127.0.0.1', 'localhost', '*.localhost'] }), sandboxPlugin()],
   resolve: {
     alias: { '@': fileURLToPath(new URL('./src', import.meta.url)) },
   },
+  // the app is written with <script setup>: no Options API in the runtime
+  define: command === 'build' ? { __VUE_OPTIONS_API__: 'false', __VUE_PROD_DEVTOOLS__: 'false', __VUE_PROD_HYDRATION_MISMATCH_DETAILS__: 'false' } : {},
   server: { host: '127.0.0.1', port: 5173 },
   preview: { host: '127.0.0.1', port: 4173 },
   build: {
     target: 'es2022',
     manifest: true,
+    // the icon font stays a file of its own, outside the render-blocking CSS
+    assetsInlineLimit: (file: string) => (/vant-icon-[^/]*\.woff2$/.test(file) ? false : undefined),
     rolldownOptions: {
       input: {
         main: fileURLToPath(new URL('./index.html', import.meta.url)),
         ...(mode === 'e2e' ? { harness: fileURLToPath(new URL('./harness/index.html', import.meta.url)) } : {}),
       },
-      output: {
-        codeSplitting: {
-          groups: packages.map((p) => ({
-            name: p,
-            test: new RegExp(`/src/${p}/`),
-            includeDependenciesRecursively: false,
-          })),
-        },
-      },
     },
   },
   test: {
     environment: 'happy-dom',
-    include: ['src/**/*.test.ts', 'sandbox/**/*.test.ts'],
+    include: ['src/**/*.test.ts', 'sandbox/**/*.test.ts', 'scripts/**/*.test.ts'],
     restoreMocks: true,
     // vant's modules import their CSS
     server: { deps: { inline: [/vant/] } },

@@ -89,7 +89,7 @@ test('refused navigations change nothing', async () => {
   await p.close()
 })
 
-test('the query arrives decoded once, the address mirrors it encoded, and a reload opens the top page', async () => {
+test('the query arrives decoded once, the address mirrors it as opened, and a reload opens the top page', async () => {
   const p = await harnessPhone(browser)
   const { page } = p
   await nav(page, 'navigateTo', '/harness/other')
@@ -97,7 +97,8 @@ test('the query arrives decoded once, the address mirrors it encoded, and a relo
   const expected = { name: '砂石', bad: '%E0%A4%A', mark: 'a#b!c', plus: '1+2', empty: '' }
   const shown = async () => JSON.parse((await topPage(page).locator('[data-query]').textContent()) ?? '')
   assert.deepEqual(await shown(), expected)
-  assert.equal(await address(page), '/harness/probe?name=%E7%A0%82%E7%9F%B3&bad=%25E0%25A4%25A&mark=a%23b!c&plus=1%2B2&empty=')
+  // the address keeps the query as it was opened, "#" escaped
+  assert.equal(await address(page), '/harness/probe?name=%E7%A0%82%E7%9F%B3&bad=%E0%A4%A&mark=a%23b!c&plus=1+2&empty=')
   await p.shot('query')
 
   await page.reload()

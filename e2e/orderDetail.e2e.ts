@@ -36,8 +36,16 @@ test('producer order: receive the deposit, open the contract, service popup, ret
   await visible(page, '.vlr-document')
   const downloads = await p.sandbox.control<Array<{ bearer: boolean; memberId: string; status: number }>>('contract-downloads')
   assert.deepEqual(downloads.map((d) => [d.bearer, d.memberId, d.status]), [[true, p.session.userId, 200]])
-  assert.match(await page.evaluate(() => JSON.stringify(Object.entries(localStorage).filter(([k]) => k.includes('contractInfo')))), /blob:/)
+  // kept in the app's documents folder under its file name, opened as a checked PDF
+  assert.match(await page.evaluate(() => JSON.stringify(Object.entries(localStorage).filter(([k]) => k.includes('contractInfo')))), /_doc\/租赁生产协议\.pdf/)
+  assert.match((await page.locator('.vlr-document iframe').getAttribute('src')) ?? '', /^blob:/)
   await p.shot('contract')
+  await page.locator('.vlr-document__close').click()
+  // a second download replaces the kept file and opens the new one
+  await page.locator('[data-contract]').click()
+  await visible(page, '.vlr-document')
+  assert.equal((await p.sandbox.control<unknown[]>('contract-downloads')).length, 2)
+  assert.equal(await page.evaluate(() => localStorage.getItem('vlr:contractInfo')), JSON.stringify('_doc/租赁生产协议.pdf'))
   await page.locator('.vlr-document__close').click()
 
   // customer service
@@ -50,11 +58,11 @@ test('producer order: receive the deposit, open the contract, service popup, ret
 
   // retract
   await page.locator('[data-retract]').click()
-  await visible(page, '[data-confirm]')
-  assert.match((await page.locator('[data-confirm-text]').textContent()) ?? '', /^是否要撤销该笔订单/)
+  await visible(page, '#phone .vlr-modal')
+  assert.match((await page.locator('#phone .vlr-modal .van-dialog__message').textContent()) ?? '', /^是否要撤销该笔订单/)
   await page.waitForTimeout(400) // the popup's opening transition
   await p.shot('retract-confirm')
-  await page.locator('[data-confirm-ok]').click()
+  await page.locator('#phone .vlr-modal').getByRole('button', { name: '确定' }).click()
   await visible(page, '[data-retracted-block]')
   assert.equal(await page.locator('[data-footer]').count(), 0)
   await p.shot('producer-retracted')

@@ -167,6 +167,8 @@ test('a deep link opens the detail above the entry page; back leaves it', async 
   const launch = encodeURIComponent(encodeURIComponent('veltora://pages-sub/detail/detail?id=2004'))
   const p = await newPhone(browser, { path: '/' })
   const { page } = p
+  // the home page beneath would lay the update prompt over the detail
+  await p.sandbox.control('version', { isNeedUpdate: false })
   const warnings: string[] = []
   page.on('console', (m) => void (m.type() === 'warning' && warnings.push(m.text())))
   await page.goto(baseUrl + '/?vlr_launch=' + launch)

@@ -43,6 +43,8 @@ const textPages = [
 
 test('each text page, opened by its address, shows its title and the text of its settings location', async () => {
   const p = await newPhone(browser, { path: '/pages-sub/setting/personalProicy' })
+  // the first start's own read is in before the log is cleared below
+  await textRead(p.page)
   for (const [path, title, location, fragment, shot] of textPages) {
     await p.sandbox.clearLog()
     await p.page.goto(baseUrl + path)

@@ -50,6 +50,14 @@ const realPages: Record<string, PageLoader> = {
   'pages-wallet/realName/realName': () => import('@/pages-wallet/realName/realName.vue'),
   'pages-wallet/orderDetail/orderDetail': () => import('@/pages-wallet/orderDetail/orderDetail.vue'),
   'pages-wallet/paySuccess/paySuccess': () => import('@/pages-wallet/paySuccess/paySuccess.vue'),
+  // the supplier area, pushed from a harness page so that its backs have a page beneath
+  'pages-wallet/settleIn/settleIn': () => import('@/pages-wallet/settleIn/settleIn.vue'),
+  'pages-wallet/supplierList/supplierList': () => import('@/pages-wallet/supplierList/supplierList.vue'),
+  'pages-wallet/supplierDetail/supplierDetail': () => import('@/pages-wallet/supplierDetail/supplierDetail.vue'),
+  'pages-wallet/supplierProduct/supplierProduct': () => import('@/pages-wallet/supplierProduct/supplierProduct.vue'),
+  'pages-wallet/supplierReHome/supplierReHome': () => import('@/pages-wallet/supplierReHome/supplierReHome.vue'),
+  'pages-wallet/supplierRelase/supplierRelase': () => import('@/pages-wallet/supplierRelase/supplierRelase.vue'),
+  'pages-wallet/supplierAuditSuccess/supplierAuditSuccess': () => import('@/pages-wallet/supplierAuditSuccess/supplierAuditSuccess.vue'),
 }
 for (const [route, load] of Object.entries(realPages)) {
   pages.push(pageByPath.get(route)!)

@@ -98,7 +98,10 @@ function tradeRef(provider: unknown, info: unknown): { tradeNo: string; sign: st
   return null
 }
 
-function cookie(req: IncomingMessage, name: string): string {
+// request helpers of the stand-in routes (also used by the other stand-ins of the sandbox)
+
+/** a cookie of the request, decoded; "" when absent */
+export function cookie(req: IncomingMessage, name: string): string {
   for (const part of (req.headers.cookie ?? '').split(';')) {
     const [k, ...v] = part.trim().split('=')
     if (k === name) return decodeURIComponent(v.join('='))
@@ -106,7 +109,8 @@ function cookie(req: IncomingMessage, name: string): string {
   return ''
 }
 
-function readJson(req: IncomingMessage): Promise<any> {
+/** the JSON body of the request (at most 64 KiB read); null when unreadable */
+export function readJson(req: IncomingMessage): Promise<any> {
   return new Promise((resolve) => {
     const chunks: Buffer[] = []
     let size = 0
@@ -125,7 +129,7 @@ function readJson(req: IncomingMessage): Promise<any> {
   })
 }
 
-function reply(res: ServerResponse, status: number, body: unknown): true {
+export function reply(res: ServerResponse, status: number, body: unknown): true {
   res.writeHead(status, { 'content-type': 'application/json; charset=utf-8', 'cache-control': 'no-store' })
   res.end(JSON.stringify(body))
   return true

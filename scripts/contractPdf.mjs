@@ -6,7 +6,7 @@ import { dirname, join } from 'node:path'
 import { fileURLToPath } from 'node:url'
 import { chromium } from 'playwright-core'
 
-const out = join(dirname(fileURLToPath(import.meta.url)), '..', 'public', 'static', 'sandbox', 'contract-template.pdf')
+const out = join(dirname(fileURLToPath(import.meta.url)), '..', 'sandbox', 'static', 'contract-template.pdf')
 const executablePath = process.env.CHROMIUM_PATH || ['/usr/bin/chromium', '/usr/bin/chromium-browser'].find((p) => existsSync(p))
 if (!executablePath) throw new Error('chromium not found: install it (apt-get install chromium) or set CHROMIUM_PATH')
 

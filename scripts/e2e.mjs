@@ -5,6 +5,10 @@ import { spawn, spawnSync } from 'node:child_process'
 import { createServer } from 'node:net'
 import { get } from 'node:https'
 import { readdirSync } from 'node:fs'
+import { requireChromium } from './needChromium.mjs'
+
+// no Chromium: stop before building, saying what to install
+requireChromium()
 
 const vite = 'node_modules/vite/bin/vite.js'
 // E2E_OUT_DIR lets two runs share a work tree

@@ -2,7 +2,7 @@
 
 import { MemberApi } from './services/MemberApi'
 import { PromoterApi } from './services/PromoterApi'
-import { hideSplash } from './platform/boot'
+import { hideSplashWhenDrawn } from './platform/boot'
 import type { PageHost } from './platform/hostCore'
 import { navigateTo } from './platform/host'
 import { getStorageText } from './platform/storage'
@@ -37,6 +37,7 @@ export async function startApp(host: PageHost, firstUrl: string): Promise<void> 
   try {
     await host.start(firstUrl)
   } finally {
-    hideSplash()
+    // once the first page has drawn its content
+    await hideSplashWhenDrawn()
   }
 }

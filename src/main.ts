@@ -1,20 +1,13 @@
 // Boots the app: the platform's consent prompt, then the page host with the page table,
-// then the app's start.
+// then the app's start. A production build has already started loading the first page's
+// chunk and the app module (index.html), in parallel with the consent check.
 
+import { loaders } from 'virtual:vlr-pages'
 import { entryPage, pageTable } from './config/pages'
 import { tabBarItems } from './config/tabBar'
 import { consentPrompt } from './config/consent'
 import { mountHost, initialUrl } from './platform/boot'
 import { requireConsent } from './platform/consent'
-import type { PageLoader } from './platform/hostCore'
-
-// every page file, loaded lazily; vite.config.ts groups them into one chunk per package
-const files = import.meta.glob<{ default: import('vue').Component }>(['./pages/**/*.vue', './pages-sub/**/*.vue', './pages-wallet/**/*.vue', './pages-promoter/**/*.vue'])
-
-const loaders: Record<string, PageLoader> = {}
-for (const [file, load] of Object.entries(files)) {
-  loaders[file.replace(/^\.\//, '').replace(/\.vue$/, '')] = load
-}
 
 void requireConsent(consentPrompt).then(async (go) => {
   if (!go) return

@@ -5,14 +5,12 @@
 // (without the token).
 
 import { readFileSync } from 'node:fs'
-import { dirname, join } from 'node:path'
-import { fileURLToPath } from 'node:url'
 import { control } from '../registry.ts'
 import { route } from '../routes.ts'
 import { worldFor, type World } from '../world.ts'
 import { supplyState } from './supply.ts'
+import { sandboxFilePath } from './sandboxFiles.ts'
 
-const here = dirname(fileURLToPath(import.meta.url))
 const FIXTURE_PATH = '/static/sandbox/contract.pdf'
 const PREFIX = '/contract-files/'
 
@@ -44,7 +42,8 @@ let document: Buffer | null = null
 function contractPdf(): Buffer {
   if (!document) {
     try {
-      document = readFileSync(join(here, '..', '..', 'public', 'static', 'sandbox', 'contract-template.pdf'))
+      const file = sandboxFilePath('contract-template.pdf')
+      document = file ? readFileSync(file) : tinyPdf()
     } catch {
       document = tinyPdf()
     }

@@ -7,7 +7,7 @@ import { supplyState } from './supply.ts'
 
 type Rec = Record<string, any>
 
-function marketState(world: World) {
+export function marketState(world: World) {
   return world.part('market', () => {
     const f = fixture<Rec>('market.json')
     return { prices: f.prices as Rec[], dashboard: f.dashboard as Rec[], producerStats: f.producerStats as Rec, publications: f.publications as Rec[], seq: 100, readNews: new Set<string>() }

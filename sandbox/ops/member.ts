@@ -12,8 +12,15 @@ type Rec = Record<string, any>
 
 interface MessagesFixture { messages: Rec[]; news: Rec[]; feedback: Rec[] }
 
+/** feature modules that add to a new world's messages and news */
+export const messageSeeders: Array<(state: MessagesFixture) => void> = []
+
 export function messageState(world: World) {
-  return world.part('messages', () => ({ ...fixture<MessagesFixture>('messages.json'), seq: 100 }))
+  return world.part('messages', () => {
+    const st = { ...fixture<MessagesFixture>('messages.json'), seq: 100 }
+    for (const s of messageSeeders) s(st)
+    return st
+  })
 }
 
 const G = 'MemberApi' as const

@@ -92,7 +92,7 @@ function rechargeTrade(ctx: OpContext, provider: Provider) {
   if (amount < RECHARGE_MINIMUM) return '单笔充值金额不能低于100元'
   const st = walletState(ctx.world)
   const orderNo = 'CZ' + stamp() + String(++st.seq).padStart(4, '0')
-  st.recharges.unshift({ orderNo, memberId: ctx.member!.id, paymentType: PAYMENT_TYPE[provider] === 1 ? 2 : 1, orderTotalAmount: money(amount), amount: money(amount), gmtCreate: now(), payTime: '' })
+  st.recharges.unshift({ orderNo, memberId: ctx.member!.id, paymentType: PAYMENT_TYPE[provider], orderTotalAmount: money(amount), amount: money(amount), gmtCreate: now(), payTime: '' })
   return openTrade(ctx.world, { provider, kind: 'recharge', orderNo, memberId: ctx.member!.id, amount, subject: String(ctx.body.subject ?? ctx.body.description ?? '充值') })
 }
 

@@ -33,6 +33,9 @@ const table = (head: string[], rows: string[][]) =>
   '<table><thead><tr>' + head.map((h) => '<th>' + h + '</th>').join('') + '</tr></thead><tbody>' +
   rows.map((r) => '<tr>' + r.map((c) => '<td>' + c + '</td>').join('') + '</tr>').join('') + '</tbody></table>'
 
+/** feature modules that add or replace a new world's entries */
+export const settingsSeeders: Array<(entries: Map<string, Entry[]>) => void> = []
+
 function seed(): SettingsState {
   const entries = new Map<string, Entry[]>()
   const put = (loc: string, ...json: unknown[]) => entries.set(loc, json.map((j) => ({ json: j })))
@@ -117,6 +120,7 @@ function seed(): SettingsState {
     { name: '推广收益如何计算？', answer: '按邀请好友的有效交易额和推广员等级计算。' },
   ])
 
+  for (const s of settingsSeeders) s(entries)
   return {
     entries,
     byType: new Map<number, unknown>([

@@ -24,6 +24,9 @@ function seedOrder({ settlementOffsetHours, ...o }: Rec): Rec {
   return o
 }
 
+/** feature modules that add to (or adjust) a new world's offers */
+export const supplySeeders: Array<(offers: Rec[], enterpriseById: Map<unknown, Rec>) => void> = []
+
 export function supplyState(world: World) {
   return world.part('supply', () => {
     const ents = enterprises()
@@ -33,6 +36,7 @@ export function supplyState(world: World) {
       supplierEnterprise: byId.get(supplierEnterpriseId),
       purchaserEnterprise: byId.get(purchaserEnterpriseId),
     }))
+    for (const seed of supplySeeders) seed(offers, byId)
     return {
       offers,
       orders: fixture<Rec[]>('producerOrders.json').map(seedOrder),

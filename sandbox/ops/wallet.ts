@@ -1,8 +1,11 @@
 // Wallet, recharge and withdrawal, bill, mall goods and orders, bank cards, dividends, payout
 // binding, supplier settle-in and enterprises, the enterprise-type dictionary, the region tree.
 
-import { MEMBER_PREFIX as P, fail, money, now, ok, op, paged, stamp, type OpContext } from '../registry.ts'
-import { fixture, type World } from '../world.ts'
+import { MEMBER_PREFIX as P, control, fail, money, now, ok, op, paged, stamp, type OpContext } from '../registry.ts'
+import { fixture, worldFor, type World } from '../world.ts'
+import { route } from '../routes.ts'
+import { settingsState } from './settings.ts'
+import { supplyState } from './supply.ts'
 
 type Rec = Record<string, any>
 
@@ -66,6 +69,8 @@ op({ group: G, name: 'walletBill', method: 'POST', path: P + '/wallet-transactio
     const list = walletState(ctx.world).bill.filter((e) =>
       e.walletId === w.id && (!month || String(e.gmtCreate).startsWith(month)) &&
       (cat === '' || (cat === '0' ? [0, 2, 3, 4].includes(Number(e.transactionCategory)) : cat === '102' ? [6, 102].includes(Number(e.transactionCategory)) : String(e.transactionCategory) === cat)))
+    // "gmt_create DESC": newest first
+    if (String(b.sortOrder ?? '') === 'gmt_create DESC') list.sort((x, y) => String(y.gmtCreate).localeCompare(String(x.gmtCreate)))
     const income = list.filter((e) => Number(e.transactionCategory) < 100 && Number(e.transactionCategory) !== 1 && Number(e.transactionCategory) !== 6)
     const pay = list.filter((e) => Number(e.transactionCategory) >= 100)
     return ok(paged(list, b.page, b.size, {
@@ -76,8 +81,21 @@ op({ group: G, name: 'walletBill', method: 'POST', path: P + '/wallet-transactio
 
 op({ group: G, name: 'walletLogDel', method: 'GET', path: P + '/wallet-transaction-log/detail/:id',
   handler: (ctx) => {
-    const e = walletState(ctx.world).bill.find((x) => x.id === ctx.param && x.walletId === walletOf(ctx.world, ctx.member!.id).id)
-    return e ? ok({ ...e }) : fail(500, '记录不存在')
+    const st = walletState(ctx.world)
+    const e = st.bill.find((x) => x.id === ctx.param && x.walletId === walletOf(ctx.world, ctx.member!.id).id)
+    if (!e) return fail(500, '记录不存在')
+    // the detail form: how the related order was paid and when the money moved
+    const no = e.relatedOrderNo
+    const order = no ? st.mallOrders.find((o) => o.orderNo === no) ?? supplyState(ctx.world).orders.find((o: Rec) => o.orderNo === no) : undefined
+    const paymentType = e.paymentType ?? (Number(order?.paymentType) || undefined)
+    const refund = Number(e.transactionCategory) === 2 || e.businessScene === '撤单-原材料'
+    return ok({
+      ...e,
+      paymentTime: e.paymentTime ?? e.gmtCreate,
+      ...(paymentType ? { paymentType } : {}),
+      ...(paymentType === 1 && !e.payAccount && ctx.member!.alipayAccount ? { payAccount: ctx.member!.alipayAccount } : {}),
+      ...(refund ? { refundTime: e.refundTime ?? e.gmtCreate } : {}),
+    })
   } })
 
 op({ group: G, name: 'getRechargeDel', method: 'POST', path: P + '/wallet/recharge/detail/:id',
@@ -92,25 +110,42 @@ op({ group: G, name: 'getWithdrawalDel', method: 'POST', path: P + '/wallet/with
     return r ? ok({ ...r }) : fail(500, '提现记录不存在')
   } })
 
+/** the service's fee rate of a withdrawal, in percent */
+const WITHDRAW_FEE_RATE = 0.6
+const WITHDRAW_MINIMUM = 100
+
+function quoteOf(amount: number) {
+  const fee = money((amount * WITHDRAW_FEE_RATE) / 100)
+  return { withdrawCommissionRate: WITHDRAW_FEE_RATE, withdrawCommission: fee, actualWithdrawAmount: money(amount - fee) }
+}
+
+/** a requested withdrawal: the amount leaves the available balance and is frozen until it ends */
 function withdraw(ctx: OpContext, amountText: unknown, method: number, account: string) {
-  const amount = Number(amountText)
+  const text = String(amountText ?? '')
+  const amount = Number(text)
   const w = walletOf(ctx.world, ctx.member!.id)
-  if (!(amount > 0)) return fail(500, '提现金额有误')
+  if (!/^\d+(\.\d{1,2})?$/.test(text) || !(amount > 0)) return fail(500, '提现金额有误')
+  if (amount < WITHDRAW_MINIMUM) return fail(500, '单笔提现金额不能低于100元')
   if (amount > w.availableBalance) return fail(500, '可用余额不足')
   const st = walletState(ctx.world)
   const orderNo = 'TX' + stamp() + String(++st.seq).padStart(4, '0')
   w.availableBalance = money(w.availableBalance - amount)
   w.freezeAmount = money(w.freezeAmount + amount)
-  const fee = money(amount * 0.006)
-  st.withdrawals.unshift({ id: String(9400 + st.seq), orderNo, memberId: ctx.member!.id, withdrawMethod: method, amount: money(amount), withdrawCommission: fee,
-    actualWithdrawAmount: money(amount - fee), withdrawStatus: 0, auditStatus: 0, payStatus: 3, withdrawalAccount: account, gmtCreate: now() })
+  st.withdrawals.unshift({ id: String(9400 + st.seq), orderNo, memberId: ctx.member!.id, withdrawMethod: method, amount: money(amount), ...quoteOf(amount),
+    withdrawStatus: 0, auditStatus: 0, account, realName: ctx.member!.realName, gmtCreate: now() })
   addBill(ctx.world, ctx.member!.id, { orderType: 2, relatedOrderNo: orderNo, transactionCategory: 102, businessScene: '提现', amount: money(amount), withdrawMethod: method, withdrawStatus: 0 })
   return ok(true, '提现申请已提交')
 }
 
 op({ group: G, name: 'walletWithdrawal', method: 'POST', path: P + '/alipay/withdrawal',
   required: ['userId', 'withdrawalType', 'withdrawalAccount', 'realName', 'identifyId', 'withdrawalAmount'],
-  handler: (ctx) => withdraw(ctx, ctx.body.withdrawalAmount, 1, String(ctx.body.withdrawalAccount ?? ctx.member!.alipayAccount)) })
+  handler: (ctx) => {
+    const m = ctx.member!
+    if (!m.alipayAccount) return fail(500, '请先绑定支付宝账号')
+    if (String(ctx.body.withdrawalAccount) !== m.alipayAccount) return fail(500, '提现账户与绑定的支付宝账号不一致')
+    if (!m.realName || String(ctx.body.realName) !== m.realName || String(ctx.body.identifyId) !== m.identifyId) return fail(500, '实名信息不一致')
+    return withdraw(ctx, ctx.body.withdrawalAmount, 1, m.alipayAccount)
+  } })
 
 op({ group: G, name: 'goodsList', method: 'POST', path: P + '/goods/page', auth: false, required: ['page', 'size', 'goodsTypeId'],
   handler: (ctx) => {
@@ -261,10 +296,7 @@ op({ group: G, name: 'devidentGet', method: 'POST', path: P + '/user-devident/ge
     if (d.receiveStatus === 1) return fail(500, '分红已领取')
     d.receiveStatus = 1
     if (st.dividendStatus.levelDevidentId === d.id) st.dividendStatus.levelReceiveStatus = 1
-    const w = walletOf(ctx.world, ctx.member!.id)
-    w.availableBalance = money(w.availableBalance + d.devidentMoney)
-    w.totalBalance = money(w.totalBalance + d.devidentMoney)
-    addBill(ctx.world, ctx.member!.id, { orderType: 5, relatedOrderNo: '', transactionCategory: 4, businessScene: '分红奖励', amount: d.devidentMoney })
+    moveMoney(ctx.world, ctx.member!.id, { amount: d.devidentMoney, category: 4, scene: '分红奖励' })
     return ok(true, '领取成功，已存入钱包余额')
   } })
 
@@ -314,20 +346,34 @@ op({ group: G, name: 'wechatUnbind', method: 'POST', path: P + '/wechat/unbind',
   } })
 
 op({ group: G, name: 'wechatWithdraw', method: 'POST', path: P + '/wechat/withdraw', required: ['userId', 'transferAmount'],
-  handler: (ctx) => withdraw(ctx, ctx.body.transferAmount, 2, ctx.member!.wxNickname) })
+  handler: (ctx) => {
+    const m = ctx.member!
+    if (!m.wxNickname) return fail(500, '请先绑定微信账号')
+    const text = String(ctx.body.transferAmount ?? '')
+    if (!/^\d+\.\d{2}$/.test(text)) return fail(500, '提现金额有误')
+    const limit = Number((settingsState(ctx.world).byType.get(17) as Rec | undefined)?.maxWxWithdrawAmountLimit) || 0
+    if (Number(text) > limit) return fail(500, '微信单笔提现最高' + limit + '元')
+    return withdraw(ctx, text, 2, m.wxNickname)
+  } })
 
 op({ group: G, name: 'withdrawInfo', method: 'POST', path: P + '/alipay/withdrawal/data', required: ['withdrawAmount'],
   handler: (ctx) => {
-    const amount = Number(ctx.body.withdrawAmount) || 0
-    const fee = money(amount * 0.006)
-    return ok({ withdrawCommissionRate: 0.6, withdrawCommission: fee, actualWithdrawAmount: money(amount - fee) })
+    const amount = Number(ctx.body.withdrawAmount)
+    if (!Number.isFinite(amount) || amount < 0) return fail(500, '提现金额有误')
+    return ok(quoteOf(amount))
   } })
+
+/** a WeChat withdrawal whose review passed and which waits for the member's confirmation */
+const awaitsReceipt = (r: Rec) => r.withdrawMethod === 2 && r.auditStatus === 1 && (r.payStatus ?? 0) === 0
+
+const transferPackage = (r: Rec) => 'ABBQO+oYAAABAAAAAAA' + r.orderNo
 
 op({ group: G, name: 'getWithdrawData', method: 'POST', path: P + '/withdraw/data', required: ['id'],
   handler: (ctx) => {
     const r = mine(walletState(ctx.world).withdrawals, ctx).find((x) => x.id === String(ctx.body.id))
     if (!r) return fail(500, '提现记录不存在')
-    return ok({ appId: 'wxsandbox0001', mchId: '1900000109', wxPackageInfo: 'ABBQO+oYAAABAAAAAAA' + r.orderNo })
+    if (!awaitsReceipt(r)) return fail(500, '当前提现不可申请打款')
+    return ok({ appId: 'wxsandbox0001', mchId: '1900000109', wxPackageInfo: transferPackage(r) })
   } })
 
 op({ group: G, name: 'getDictionary', method: 'GET', path: P + '/dictionary?name=EnterpriseTypeEnum',
@@ -388,3 +434,135 @@ op({ group: G, name: 'enterpriseSupplier', method: 'POST', path: P + '/enterpris
 
 op({ group: G, name: 'getProvinceCity', method: 'POST', path: P + '/common/province/city', auth: false,
   handler: () => ok(fixture<Rec>('market.json').regions) })
+
+// ---- money moves other modules book ----
+
+/**
+ * Credits (category below 100) or debits (above 100) the member's available balance, and so
+ * the total, and books the ledger entry. A debit beyond the available balance is refused (null).
+ */
+export function moveMoney(world: World, memberId: string, m: { amount: number; category: number; scene: string; orderType?: number; relatedOrderNo?: string; [field: string]: unknown }): Rec | null {
+  const amount = money(Math.abs(Number(m.amount) || 0))
+  const w = walletOf(world, memberId)
+  const out = m.category > 100
+  if (out && amount > w.availableBalance) return null
+  const delta = out ? -amount : amount
+  w.availableBalance = money(w.availableBalance + delta)
+  w.totalBalance = money(w.totalBalance + delta)
+  const { amount: _a, category, scene, orderType = 5, relatedOrderNo = '', ...rest } = m
+  return addBill(world, memberId, { ...rest, orderType, relatedOrderNo, transactionCategory: category, businessScene: scene, amount })
+}
+
+// ---- the withdrawal's life after the request: review, payout ----
+
+export type WithdrawalAction = 'approve' | 'refuse' | 'pay' | 'payFail'
+
+/** the bill entry of a withdrawal follows its state */
+function syncEntry(world: World, r: Rec): void {
+  for (const e of walletState(world).bill) if (e.orderType === 2 && e.relatedOrderNo === r.orderNo) e.withdrawStatus = r.withdrawStatus
+}
+
+/** frozen money of an ended withdrawal: back to the available balance, or out of the wallet */
+function unfreeze(world: World, r: Rec, back: boolean): void {
+  const w = walletOf(world, r.memberId)
+  w.freezeAmount = money(w.freezeAmount - r.amount)
+  if (back) w.availableBalance = money(w.availableBalance + r.amount)
+  else w.totalBalance = money(w.totalBalance - r.amount)
+}
+
+/** moves one withdrawal on; a refused move answers its reason */
+export function advanceWithdrawal(world: World, r: Rec, action: WithdrawalAction, description = ''): string | null {
+  const pending = r.auditStatus === 1 && [0, 3].includes(Number(r.payStatus ?? 0))
+  if (action === 'approve' || action === 'refuse') {
+    if (r.auditStatus !== 0) return '提现已审核'
+    r.auditTime = now()
+    if (action === 'approve') {
+      Object.assign(r, { auditStatus: 1, payStatus: 0, withdrawStatus: r.withdrawMethod === 2 ? 2 : 0 })
+    } else {
+      Object.assign(r, { auditStatus: 2, withdrawStatus: 1, description: description || '提现信息有误，请核对后重新申请' })
+      unfreeze(world, r, true)
+    }
+  } else if (action === 'pay') {
+    if (!pending) return '提现不在待打款状态'
+    Object.assign(r, { payStatus: 1, withdrawStatus: 3, payTime: now() })
+    unfreeze(world, r, false)
+  } else {
+    if (!pending) return '提现不在待打款状态'
+    Object.assign(r, { payStatus: 2, withdrawStatus: 4, description: description || '收款账户异常，打款失败' })
+    unfreeze(world, r, true)
+  }
+  syncEntry(world, r)
+  return null
+}
+
+/**
+ * Test control: moves a withdrawal (by `orderNo`, else the newest) on with `action`, or sets
+ * its `payStatus` (e.g. 3, pending) directly. Answers the record.
+ */
+control('withdrawal', ({ world, body }) => {
+  const list = walletState(world).withdrawals
+  const r = body?.orderNo ? list.find((x) => x.orderNo === String(body.orderNo)) : list[0]
+  if (!r) throw new Error('no such withdrawal')
+  if (body?.action) {
+    const refused = advanceWithdrawal(world, r, body.action as WithdrawalAction, body.description ? String(body.description) : '')
+    if (refused) throw new Error(refused)
+  }
+  if (body?.payStatus !== undefined) r.payStatus = Number(body.payStatus)
+  return { ...r }
+})
+
+/** Test control: the member's wallet (`memberId`, default 10001) and whether its balances add up */
+control('wallet', ({ world, body, query }) => {
+  const id = String(body?.memberId ?? query.memberId ?? '10001')
+  const w = walletOf(world, id)
+  const st = walletState(world)
+  const frozenByWithdrawals = money(st.withdrawals.filter((r) => r.memberId === id && (r.auditStatus === 0 || (r.auditStatus === 1 && [0, 3].includes(Number(r.payStatus ?? 0))))).reduce((s, r) => s + r.amount, 0))
+  return {
+    wallet: { ...w },
+    addsUp: money(w.availableBalance + w.freezeAmount) === money(w.totalBalance) && w.availableBalance >= 0 && w.freezeAmount >= 0,
+    frozenByWithdrawals,
+    recharges: st.recharges.filter((r) => r.memberId === id).map((r) => ({ ...r })),
+    withdrawals: st.withdrawals.filter((r) => r.memberId === id).map((r) => ({ ...r })),
+  }
+})
+
+// ---- the WeChat merchant-transfer confirmation ----
+// The platform's stand-in confirmation looks the transfer up by its package
+// (POST /__wxtransfer/lookup) and reports the member's confirmation
+// (POST /__wxtransfer/confirm), which pays the withdrawal out.
+
+function worldCookie(req: { headers: { cookie?: string } }): string {
+  for (const part of (req.headers.cookie ?? '').split(';')) {
+    const [k, ...v] = part.trim().split('=')
+    if (k === 'vlr-sbx') return decodeURIComponent(v.join('='))
+  }
+  return ''
+}
+
+route(async (req, res, url) => {
+  if (!url.pathname.startsWith('/__wxtransfer/')) return false
+  const send = (status: number, body: unknown) => {
+    res.writeHead(status, { 'content-type': 'application/json; charset=utf-8', 'cache-control': 'no-store' })
+    res.end(JSON.stringify(body))
+    return true
+  }
+  if (req.method !== 'POST') return send(405, { ok: false, error: 'POST only' })
+  const raw = await new Promise<string>((resolve) => {
+    let text = ''
+    req.on('data', (c: Buffer) => { if (text.length < 16384) text += c.toString('utf8') })
+    req.on('end', () => resolve(text))
+    req.on('error', () => resolve(''))
+  })
+  let body: Rec = {}
+  try { body = JSON.parse(raw) ?? {} } catch { /* an unreadable body names no transfer */ }
+  const world = worldFor(worldCookie(req) || 'default')
+  const r = walletState(world).withdrawals.find((x) => transferPackage(x) === String(body.package ?? ''))
+  if (!r || body.mchId !== '1900000109' || body.appId !== 'wxsandbox0001') return send(404, { ok: false, error: '转账信息无效' })
+  if (!awaitsReceipt(r)) return send(409, { ok: false, error: '该笔转账已处理' })
+  if (url.pathname === '/__wxtransfer/lookup') return send(200, { ok: true, transfer: { amount: Number(r.actualWithdrawAmount ?? r.amount).toFixed(2), account: r.account, orderNo: r.orderNo } })
+  if (url.pathname === '/__wxtransfer/confirm') {
+    const refused = advanceWithdrawal(world, r, 'pay')
+    return send(200, refused ? { ok: false, error: refused } : { ok: true })
+  }
+  return send(404, { ok: false, error: 'no such route' })
+})

@@ -27,8 +27,14 @@ export const settings = {
   appStoreHost: setting('VITE_APP_STORE_HOST', 'apps.apple.com'),
   tencentStoreUrl: setting('VITE_TENCENT_STORE_URL', 'https://a.app.qq.com/o/simple.jsp'),
   packageId: 'com.vlr.brevaxo',
+  /** reverse-geocoding service of the device location; '' = the origin the app was served from (the sandbox) */
+  geocodeHost: setting('VITE_GEOCODE_HOST', ''),
+  /** thumbnail picture of shared invitation links */
+  shareThumbUrl: setting('VITE_SHARE_THUMB_URL', '/static/promotion/share-thumb.png'),
   /** WeChat mini program launched by news links */
   miniProgramId: setting('VITE_MINI_PROGRAM_ID', 'gh_sandbox000001'),
+  /** the home's default quick-entry picture */
+  quickEntryPicture: setting('VITE_QUICK_ENTRY_PICTURE', '/static/images/quick-entry-default.jpg'),
   /** Alipay app id */
   alipayAppId: setting('VITE_ALIPAY_APP_ID', '2021000000000000'),
   /** the customer-service and complaints hotline: "+86", a blank and eleven digits; shown and dialled as it stands */

@@ -6,7 +6,7 @@ import type { PageEntry } from '../config/pages'
 import type { TabItem } from '../config/tabBar'
 import { installHost, type HostKind, type NavResult, type NavSource, type StackPage, type TabBarItemPatch } from './host'
 import { newHooks, type PageContext } from './page'
-import { encodeQuery, parseUrl, type PageQuery } from './query'
+import { parseUrl, type PageQuery } from './query'
 import { actionSheetState, settleActionSheet } from './ui'
 
 export type PageLoader = () => Promise<{ default: Component }>
@@ -20,6 +20,8 @@ export interface HostOptions {
   appName: string
   /** mirror the top page in the browser address and map the browser's back */
   history?: boolean
+  /** called once a page has opened: may fetch ahead the chunks of the pages it links to */
+  prefetch?: (route: string) => void
 }
 
 export interface MountedPage extends PageContext {
@@ -174,6 +176,7 @@ export class PageHost implements HostKind {
     await page.mounted
     callAll(page.hooks.load, { ...page.query })
     if (page === this.top) callAll(page.hooks.show)
+    this.opts.prefetch?.(page.route)
   }
 
   private unload(page: MountedPage): void {
@@ -224,6 +227,7 @@ export class PageHost implements HostKind {
     if (page.isTab) this.tabPages.set(page.route, page)
     this.stack.push(page)
     this.changed()
+    this.rebaseHistory()
     await this.open(page)
     return ok
   }
@@ -269,11 +273,12 @@ export class PageHost implements HostKind {
     return ok
   }
 
-  /** the system back (browser back, platform bar arrow); false when it leaves the app */
-  systemBack(): boolean {
+  /** the system back (browser back, platform bar arrow); false when it leaves the app. `from`
+   * is "swipe" for a back gesture the browser has already animated itself */
+  systemBack(from: 'backbutton' | 'swipe' = 'backbutton'): boolean {
     const top = this.top
     if (!top) return false
-    if (top.hooks.backPress.some((fn) => fn({ from: 'backbutton' }) === true)) return true
+    if (top.hooks.backPress.some((fn) => fn({ from }) === true)) return true
     if (this.stack.length <= 1) return false
     // the page was asked above; the back itself does not ask again
     void this.whenReady(async () => (this.top === top ? this.doBack(1, 'backbutton', false) : fail('navigateBack:fail the page changed')))
@@ -356,8 +361,22 @@ export class PageHost implements HostKind {
   address(): string {
     const top = this.top
     if (!top) return '/'
-    const q = encodeQuery(top.query)
+    // the query as the page was opened with it, so that a reload reads it the same way (an
+    // unencoded web address with "&" of its own stays whole); "#" would start a fragment
+    const q = top.fullPath.indexOf('?') < 0 ? '' : top.fullPath.slice(top.fullPath.indexOf('?') + 1).replace(/#/g, '%23')
     return '/' + top.route + (q ? '?' + q : '')
+  }
+
+  /** a back to the base entry is under way to write the new root over it */
+  private rebasing = false
+
+  /** after a restart the address history holds the new root only: the base entry, which still
+   * named the page the app started on, is rewritten, so the browser's back returns into no page
+   * of the cleared stack */
+  private rebaseHistory(): void {
+    if (!this.ready || !this.opts.history || this.rebasing) return
+    this.rebasing = true
+    history.back()
   }
 
   private initHistory(): void {
@@ -368,8 +387,18 @@ export class PageHost implements HostKind {
     window.addEventListener('popstate', (e) => {
       if (this.closed.value) return
       const state = (e.state ?? {}) as { vlr?: string }
+      if (this.rebasing) {
+        this.rebasing = false
+        if (state.vlr === 'base') {
+          history.replaceState({ vlr: 'base' }, '', this.address())
+          history.pushState({ vlr: 'top' }, '', this.address())
+        }
+        return
+      }
       if (state.vlr !== 'base') return
-      if (this.systemBack()) {
+      // a back the browser animated itself (a swipe from the screen's edge) reports "swipe"
+      const swiped = (e as PopStateEvent & { hasUAVisualTransition?: boolean }).hasUAVisualTransition === true
+      if (this.systemBack(swiped ? 'swipe' : 'backbutton')) {
         history.pushState({ vlr: 'top' }, '', this.address())
       } else {
         // back on a root page leaves the app

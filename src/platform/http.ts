@@ -2,6 +2,7 @@
 // no answer (time-out, refused, offline) comes back as a failure.
 
 import { networkTimeoutMs } from '../config/settings'
+import { keepPdf } from './files'
 
 export type HttpMethod = 'GET' | 'POST'
 
@@ -34,6 +35,9 @@ export interface DownloadRequest {
   url: string
   header?: Record<string, string>
   timeout?: number
+  /** keep the file only when it is a PDF (its bytes read "%PDF"), typed application/pdf whatever
+   * the server said; only http(s) addresses are downloaded */
+  pdf?: boolean
 }
 
 export type DownloadResult =
@@ -149,9 +153,25 @@ const browserHttp: HttpKind = {
     }
   },
   async download(req) {
+    if (req.pdf) {
+      let scheme = ''
+      try {
+        scheme = new URL(req.url, window.location.href).protocol
+      } catch {
+        // unreadable: refused below
+      }
+      if (scheme !== 'https:' && scheme !== 'http:') return { ok: false, errMsg: 'downloadFile:fail invalid url' }
+    }
     try {
       return await withTimeout(req.timeout ?? networkTimeoutMs, async (signal) => {
         const res = await fetch(req.url, { headers: req.header, signal })
+        if (req.pdf) {
+          // an error answer keeps no file; a 200 that is not a PDF is a failed download
+          if (res.status !== 200) return { ok: true as const, status: res.status, tempFilePath: '' }
+          const kept = keepPdf(await res.arrayBuffer())
+          if (!kept) return { ok: false as const, errMsg: 'downloadFile:fail not a pdf' }
+          return { ok: true as const, status: 200, tempFilePath: kept }
+        }
         const blob = await res.blob()
         return { ok: true as const, status: res.status, tempFilePath: URL.createObjectURL(blob) }
       })
@@ -167,6 +187,35 @@ export function installHttp(h: HttpKind): void {
   impl = h
 }
 
-export const httpRequest = (req: HttpRequest): Promise<HttpResult> => impl.request(req)
+// requests under way: the start-up splash waits for the first page's to settle
+let inFlight = 0
+let idleWaiters: Array<() => void> = []
+
+/** resolves once no request is under way */
+export function whenRequestsSettle(): Promise<void> {
+  if (inFlight === 0) return Promise.resolve()
+  return new Promise((resolve) => idleWaiters.push(resolve))
+}
+
+export const requestsInFlight = (): number => inFlight
+
+function settled(): void {
+  if (--inFlight > 0) return
+  const waiters = idleWaiters
+  idleWaiters = []
+  for (const w of waiters) w()
+}
+
+export const httpRequest = (req: HttpRequest): Promise<HttpResult> => {
+  inFlight++
+  let sent: Promise<HttpResult>
+  try {
+    sent = impl.request(req)
+  } catch (e) {
+    settled()
+    throw e
+  }
+  return sent.finally(settled)
+}
 export const uploadFile = (req: UploadRequest): Promise<HttpResult> => impl.upload(req)
 export const downloadFile = (req: DownloadRequest): Promise<DownloadResult> => impl.download(req)

@@ -2,8 +2,6 @@
 // browser the file is handed to the browser's download of the picture, and the preview is
 // Vant's image preview inside the phone frame.
 
-import { showImagePreview } from 'vant'
-import 'vant/es/image-preview/style/index'
 
 export type MediaResult = { ok: true } | { ok: false; errMsg: string }
 
@@ -49,7 +47,10 @@ function previewInBrowser(o: PreviewImageOptions): MediaResult {
   // `current` picks among the given addresses, before any was refused
   const wanted = previewStart(o.urls, o.current)
   const start = Math.max(0, urls.indexOf(o.urls[wanted] ?? ''))
-  showImagePreview({ images: urls, startPosition: start, teleport: '#phone', closeable: true, className: 'vlr-image-preview' })
+  // the preview's code loads on first use
+  void import('./imagePreview').then(({ showImagePreview }) =>
+    showImagePreview({ images: urls, startPosition: start, teleport: '#phone', closeable: true, className: 'vlr-image-preview' }),
+  )
   return { ok: true }
 }
 

@@ -19,7 +19,7 @@ export interface PageHooks {
   reachBottom: Array<() => void>
   pageScroll: Array<(e: ScrollInfo) => void>
   /** a handler returning true cancels the back */
-  backPress: Array<(e: { from: 'backbutton' | 'navigateBack' }) => boolean | void>
+  backPress: Array<(e: { from: BackSource }) => boolean | void>
 }
 
 export interface PageContext {
@@ -61,7 +61,10 @@ export const onHide = (fn: () => void): void => register('hide', fn)
 export const onUnload = (fn: () => void): void => register('unload', fn)
 export const onReachBottom = (fn: () => void): void => register('reachBottom', fn)
 export const onPageScroll = (fn: (e: ScrollInfo) => void): void => register('pageScroll', fn)
-export const onBackPress = (fn: (e: { from: 'backbutton' | 'navigateBack' }) => boolean | void): void =>
+/** what asked for a back: the system back (key or browser back), a back gesture, or a page's own call */
+export type BackSource = 'backbutton' | 'swipe' | 'navigateBack'
+
+export const onBackPress = (fn: (e: { from: BackSource }) => boolean | void): void =>
   register('backPress', fn)
 
 const gone: NavResult = { ok: false, errMsg: 'navigation ignored: the page has left the stack' }

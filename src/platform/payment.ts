@@ -3,9 +3,8 @@
 // showing the order with "确认支付", "取消" and "支付失败"; the stand-in records the outcome
 // and marks the order paid on "确认支付".
 
-import { createApp, h, reactive, type App } from 'vue'
-import { settings } from '../config/settings'
-import { originHost } from './system'
+import { h } from 'vue'
+import { postStandin, showStandinScreen } from './standinScreen'
 
 export type PaymentProvider = 'alipay' | 'wxpay'
 
@@ -87,90 +86,27 @@ interface PayAppTrade {
 
 type Outcome = 'pay' | 'cancel' | 'fail'
 
-function payAppBase(): string {
-  return 'https://' + (settings.memberServiceHost || originHost()) + '/__payapp'
-}
-
-async function postJson(path: string, body: unknown): Promise<Record<string, unknown> | null> {
-  try {
-    const res = await fetch(payAppBase() + path, {
-      method: 'POST',
-      credentials: 'include',
-      headers: { 'content-type': 'application/json' },
-      body: JSON.stringify(body),
-    })
-    if (!res.ok) return null
-    const data = (await res.json()) as unknown
-    return data && typeof data === 'object' ? (data as Record<string, unknown>) : null
-  } catch {
-    return null
-  }
-}
-
 const providerName: Record<PaymentProvider, string> = { alipay: '支付宝', wxpay: '微信支付' }
 const providerColour: Record<PaymentProvider, string> = { alipay: '#1677ff', wxpay: '#07c160' }
 
 /** draws the payment app over the phone screen until the member chooses an outcome */
 function showPayApp(provider: PaymentProvider, trade: PayAppTrade): Promise<Outcome> {
-  return new Promise((resolve) => {
-    const host = document.createElement('div')
-    host.className = 'vlr-payapp-host'
-    ;(document.querySelector('#phone') ?? document.body).appendChild(host)
-    const state = reactive({ chosen: false })
-    let app: App | null = null
-    const choose = (o: Outcome) => {
-      if (state.chosen) return
-      state.chosen = true
-      app?.unmount()
-      host.remove()
-      resolve(o)
-    }
-    const colour = providerColour[provider]
-    const button = (label: string, outcome: Outcome, primary: boolean) =>
-      h(
-        'button',
-        {
-          type: 'button',
-          'data-test': 'payapp-' + outcome,
-          disabled: state.chosen,
-          style: {
-            display: 'block',
-            width: '100%',
-            height: '44px',
-            marginTop: '10px',
-            borderRadius: '22px',
-            border: primary ? '0' : '1px solid #dcdee0',
-            background: primary ? colour : '#fff',
-            color: primary ? '#fff' : '#333',
-            fontSize: '16px',
-          },
-          onClick: () => choose(outcome),
-        },
-        label,
-      )
-    app = createApp({
-      render: () =>
-        h(
-          'div',
-          {
-            class: 'vlr-payapp',
-            'data-test': 'payapp',
-            'data-provider': provider,
-            style: { position: 'absolute', inset: '0', zIndex: 3000, background: '#f5f6f8', display: 'flex', flexDirection: 'column' },
-            onTouchmove: (e: Event) => e.preventDefault(),
-          },
-          [
-            h('div', { style: { background: colour, color: '#fff', padding: '48px 20px 18px', fontSize: '18px', fontWeight: 600 } }, providerName[provider]),
-            h('div', { style: { margin: '16px', padding: '24px 20px', background: '#fff', borderRadius: '12px', textAlign: 'center' } }, [
-              h('div', { 'data-test': 'payapp-subject', style: { fontSize: '15px', color: '#666' } }, trade.subject),
-              h('div', { 'data-test': 'payapp-amount', style: { fontSize: '34px', fontWeight: 600, color: '#222', margin: '12px 0' } }, '¥' + trade.amount),
-              h('div', { style: { fontSize: '12px', color: '#999' } }, '订单号：' + trade.orderNo),
-            ]),
-            h('div', { style: { margin: 'auto 16px 32px' } }, [button('确认支付', 'pay', true), button('取消', 'cancel', false), button('支付失败', 'fail', false)]),
-          ],
-        ),
-    })
-    app.mount(host)
+  return showStandinScreen<Outcome>({
+    test: 'payapp',
+    app: providerName[provider],
+    colour: providerColour[provider],
+    hostClass: 'vlr-payapp-host',
+    attrs: { class: 'vlr-payapp', 'data-provider': provider },
+    card: () => [
+      h('div', { 'data-test': 'payapp-subject', style: { fontSize: '15px', color: '#666' } }, trade.subject),
+      h('div', { 'data-test': 'payapp-amount', style: { fontSize: '34px', fontWeight: 600, color: '#222', margin: '12px 0' } }, '¥' + trade.amount),
+      h('div', { style: { fontSize: '12px', color: '#999' } }, '订单号：' + trade.orderNo),
+    ],
+    buttons: [
+      { label: '确认支付', value: 'pay', primary: true },
+      { label: '取消', value: 'cancel' },
+      { label: '支付失败', value: 'fail' },
+    ],
   })
 }
 
@@ -185,11 +121,11 @@ const browserPayment: PaymentKind = {
     if (open) return { ok: false, errMsg: 'requestPayment:fail a payment is in progress' }
     open = true
     try {
-      const found = await postJson('/order', { provider: o.provider, orderInfo: o.orderInfo })
+      const found = await postStandin('/__payapp/order', { provider: o.provider, orderInfo: o.orderInfo })
       const trade = found?.trade as PayAppTrade | undefined
       if (!trade || typeof trade.tradeNo !== 'string') return { ok: false, errMsg: fails.invalid }
       const outcome = await showPayApp(o.provider, trade)
-      const done = await postJson('/outcome', { provider: o.provider, tradeNo: trade.tradeNo, outcome })
+      const done = await postStandin('/__payapp/outcome', { provider: o.provider, tradeNo: trade.tradeNo, outcome })
       if (outcome === 'cancel') return { ok: false, errMsg: fails.cancel }
       if (outcome === 'pay' && done?.ok === true) return { ok: true }
       return { ok: false, errMsg: fails.fail }
@@ -213,3 +149,9 @@ export async function appPayment(o: AppPaymentOptions): Promise<PaymentResult> {
     return { ok: false, errMsg: 'requestPayment:fail ' + String((e as Error)?.message ?? e) }
   }
 }
+
+// Alipay identity verification (payout binding)
+export { alipayIdentityVerify, installIdentityVerify, type IdentityVerifyKind, type IdentityVerifyOptions, type IdentityVerifyResult } from './identityVerify'
+
+// WeChat merchant transfer (withdrawal payout confirmation)
+export { installMerchantTransfer, merchantTransfer, type MerchantTransferKind, type MerchantTransferOptions, type MerchantTransferResult } from './merchantTransfer'

@@ -95,6 +95,17 @@ export interface GoodsSpecs {
   goodsSpecsValueList?: Array<{ id?: Id; goodsSpecsValue?: string }>
 }
 
+/** `state` of a supplier's goods: 0 off the shelf, 1 on the shelf, 2 under review, 3 refused */
+export type GoodsState = 0 | 1 | 2 | 3
+
+/** a goods type of the supplier side (`goodsTypePage` records; its spec from `goodsTypeParticleDetail`) */
+export interface SupplierGoodsType {
+  id?: Id
+  goodsType?: string
+  goodsTypeName?: string
+  goodsSpecs?: GoodsSpecs
+}
+
 export class MemberApi {
   /** the bare member id, or a record with `id` */
   static memberDetail(idOrRecord: Id | Body) { return post<MemberDetail>('/member/detail', idOrRecord, true) }

@@ -43,6 +43,7 @@ export interface NewcomerTask {
   finishInviteUserCount?: number
   inviteUserCount?: number
   canReceiveAwardMoney?: number
+  awardMoney?: number
 }
 
 export interface ShareTaskDetail {
@@ -74,6 +75,12 @@ export interface ProfitTopEntry {
   mobilePhone?: string
   avatar?: string
   totalProfit?: number
+  /** a `PromoterType` */
+  promoterType?: number
+  /** the week list's income of the period, yuan */
+  weekTotalProfit?: number | string
+  /** the month list's income of the period, yuan */
+  monthTotalProfit?: number | string
 }
 
 export interface PromoterProfitSummary {
@@ -98,6 +105,18 @@ export interface TeamInvitee {
   gmtCreate?: string
   orderCount?: number
   userOrderTotalAmount?: number
+  /** its first ten characters are the registration date */
+  registerDate?: string
+  /** an `InviteStatus` */
+  inviteStatus?: number
+}
+
+export interface MonthWorkBrief {
+  monthStr?: string
+  monthMyInviteCount?: number
+  monthMyValidInviteCount?: number
+  monthMyWaitOrderCount?: number
+  monthMyTeamTotalInviteCount?: number
 }
 
 export interface InviteStateCounts {
@@ -137,7 +156,7 @@ export class PromoterApi {
   static teamData(body: Body) { return post<PromoterTeam>('/promoter/team', body, true) }
   static teamTopThree(body: Body) { return post<TeamRankEntry[]>('/promoter/team/top/three', body, true) }
   static teamUserList(body: Body) { return post<PageReply<TeamInvitee>>('/promoter/team/user/page', body, true) }
-  static teamWorkBrief(body: Body) { return post<Record<string, unknown>>('/promoter/team/work/brief', body, true) }
+  static teamWorkBrief(body: Body) { return post<MonthWorkBrief>('/promoter/team/work/brief', body, true) }
   static PromoterProfit(body: Body) { return post<PromoterProfitSummary>('/promoter/profit', body, true) }
   static TaskShowStatus(body: Body) { return post<number>('/promoter/task/show/status', body, true) }
   static transferUrl(body: Body) { return post<ShortLinkReply>('/promoter/url/transfer/short-url', body, true) }

@@ -145,6 +145,10 @@ export interface EquipmentLease {
   contactName?: string
   contactPhone?: string
   gmtCreate?: string
+  /** yuan per month */
+  price?: number | string
+  /** the number a member calls */
+  enterpriseContactPhone?: string
 }
 
 export class SupplyApi {

@@ -52,6 +52,15 @@ export interface WithdrawalRecord {
   auditRejectReason?: string
   gmtCreate?: string
   payTime?: string
+  /** fee in percent; 0 or empty = no fee */
+  withdrawCommissionRate?: number | string
+  auditTime?: string
+  /** reason of a rejection or a failed payout */
+  description?: string
+  /** the payout account */
+  account?: string
+  /** the account holder */
+  realName?: string
 }
 
 export interface MallGoods {
@@ -151,6 +160,9 @@ export interface RegionNode {
   value?: string
   children?: RegionNode[]
 }
+
+/** `auditStatus` of the member's settle-in application: '' never applied, 0 under review, 1 approved, 2 refused */
+export type EnterpriseAuditStatus = '' | 0 | 1 | 2
 
 export interface EnterpriseApplication extends EnterpriseRecord {
   auditStatus?: number

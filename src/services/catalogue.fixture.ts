@@ -143,7 +143,7 @@ const wallet: Row[] = [
   j('walletIdentify', '/alipay/identify/authentication', true, { username: '赵建国', identifyCardId: '320102198805121234', identifyFrontPic: 'https://cdn.example.test/f.jpg', identifyBackPic: 'https://cdn.example.test/b.jpg', userId: USER }),
   j('walletWithdrawal', '/alipay/withdrawal', true, { userId: USER, withdrawalType: 1, withdrawalAccount: '138****8000', realName: '赵建国', identifyId: '320102198805121234', withdrawalAmount: '100' }),
   j('goodsList', '/goods/page', false, { page: 1, size: 10, goodsTypeId: 0 }),
-  j('createOrder', '/mall-order/create', true, { userId: USER, paymentType: 5, goodsId: 6001, orderQuantity: 20, orderRemarks: '', deliveryType: 1, deliveryAddress: '浙江省湖州市长兴县煤山镇' }),
+  j('createOrder', '/mall-order/create', true, { userId: USER, paymentType: 5, goodsId: 6001, orderQuantity: 20, orderRemarks: '', deliveryType: 1, deliveryAddress: '浙江省湖州市长兴县煤山镇' }, ['deliveryAddress']),
   j('orderList', '/mall-order/page', false, { page: 1, size: 20, userId: USER, keyword: '' }),
   j('orderDetail', '/mall-order/detail', true, { orderNo: MALL_NO }),
   j('orderRetract', '/mall-order/retract', true, { orderNo: MALL_NO }),

@@ -188,6 +188,11 @@ describe('return after sign-in', () => {
     ['/pages-sub/nowhere/nowhere', 'a#1', { kind: 'switch', url: '/pages/home/home' }],
     ['https://evil.example/pages/home/home', '', { kind: 'switch', url: '/pages/home/home' }],
     ['/pages/login/login', '', { kind: 'switch', url: '/pages/home/home' }],
+    // exactly one leading "/"
+    ['pages-sub/forgetPwd', '', { kind: 'switch', url: '/pages/home/home' }],
+    ['//pages-sub/forgetPwd', '', { kind: 'switch', url: '/pages/home/home' }],
+    ['///pages/personal/personal', '', { kind: 'switch', url: '/pages/home/home' }],
+    ['//evil.example/pages/home/home', '', { kind: 'switch', url: '/pages/home/home' }],
   ])('%j + %j', (redirect, query, out) => expect(loginReturnUrl(redirect, query)).toEqual(out))
 
   it.each([

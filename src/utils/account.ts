@@ -302,6 +302,16 @@ export function dropSavedAccount(phone?: string): void {
   if (readSavedAccount()?.phone === phone) removeStorage('savedAccount')
 }
 
+// ---- the phone and code fields ----
+
+export const PHONE_LENGTH = 11
+export const SMS_CODE_LENGTH = 6
+
+/** what a numeric field keeps of a typed or pasted text: its digits, at most `max` of them */
+export function digitsOnly(text: unknown, max: number): string {
+  return (typeof text === 'string' ? text : text === null || text === undefined ? '' : String(text)).replace(/\D/g, '').slice(0, max)
+}
+
 // ---- the return after sign-in ----
 
 export interface ReturnTarget {
@@ -312,14 +322,16 @@ export interface ReturnTarget {
 /**
  * Where sign-in goes: `redirect` is the page path, `query` its query with "&" written as "!"
  * and "=" as "#". A tab page is switched to; any other page of the page table replaces sign-in;
- * no redirect, or one that is no page, goes home.
+ * no redirect, one without exactly one leading "/", or one that is no page, goes home.
  */
 export function loginReturnUrl(redirect: string | undefined, query: string | undefined): ReturnTarget {
   const home: ReturnTarget = { kind: 'switch', url: HOME_PATH }
   if (!redirect) return home
   const q = redirect.indexOf('?')
   const path = q < 0 ? redirect : redirect.slice(0, q)
-  const route = path.replace(/^\/+/, '')
+  // exactly one leading "/" and a page of the page table
+  if (!path.startsWith('/') || path.startsWith('//')) return home
+  const route = path.slice(1)
   if (!route || !pageByPath.has(route) || '/' + route === LOGIN_PATH) return home
   if (tabPaths.has(route)) return { kind: 'switch', url: '/' + route }
   const restored = (query ?? '').replace(/!/g, '&').replace(/#/g, '=')
@@ -361,6 +373,16 @@ export const succeeded = (reply: { code?: unknown } | undefined | null): boolean
 
 /** whether a member is signed in */
 export const signedIn = (): boolean => getStorageText('userid') !== ''
+
+/**
+ * The gate of a member page: true when a member is signed in; otherwise the sign-in prompt
+ * (returning to `route`) and false, so that the page sends nothing for an empty member.
+ */
+export function memberGate(page: Pick<PageHandle, 'route' | 'navigateTo' | 'reLaunch'>): boolean {
+  if (signedIn()) return true
+  void loginGate({ redirect: '/' + page.route, page })
+  return false
+}
 
 // ---- the consent row and dialog ----
 

@@ -1,6 +1,7 @@
 // Long press: a touch (or, on a desktop, a mouse button) held still for `ms` fires once.
 
 import type { Directive } from 'vue'
+import { appLater, clearAppLater, listenAll, type AppTimer } from '../platform/dom'
 
 export const LONG_PRESS_MS = 500
 /** a finger that moves further than this is scrolling, not pressing */
@@ -9,23 +10,23 @@ const MOVE_SLOP = 10
 const TOUCH_MOUSE_GAP = 800
 
 export function bindLongPress(el: HTMLElement, fire: (e: Event) => void, ms = LONG_PRESS_MS): () => void {
-  let timer: ReturnType<typeof setTimeout> | null = null
+  let timer: AppTimer | null = null
   let startX = 0
   let startY = 0
   let lastTouch = -Infinity
 
   const cancel = () => {
-    if (timer !== null) clearTimeout(timer)
+    clearAppLater(timer)
     timer = null
   }
   const start = (x: number, y: number, e: Event) => {
     cancel()
     startX = x
     startY = y
-    timer = setTimeout(() => {
+    timer = appLater(ms, () => {
       timer = null
       fire(e)
-    }, ms)
+    })
   }
   const moved = (x: number, y: number) => Math.abs(x - startX) > MOVE_SLOP || Math.abs(y - startY) > MOVE_SLOP
 
@@ -65,10 +66,10 @@ export function bindLongPress(el: HTMLElement, fire: (e: Event) => void, ms = LO
     ['mouseleave', cancel],
     ['contextmenu', onContextMenu],
   ]
-  for (const [type, fn, options] of listeners) el.addEventListener(type, fn as EventListener, options)
+  const unlisten = listenAll(el, listeners)
   return () => {
     cancel()
-    for (const [type, fn] of listeners) el.removeEventListener(type, fn as EventListener)
+    unlisten()
   }
 }
 

@@ -29,6 +29,11 @@ export function payPasswordOk(reply: ReplyEnvelope | undefined): boolean {
   return isOk(reply) && reply.data !== false
 }
 
+/** the pay pad's check before the balance is charged: right only for code 200 with data exactly true */
+export function payCheckPassed(reply: ReplyEnvelope | undefined): boolean {
+  return isOk(reply) && reply.data === true
+}
+
 export type GatePage = Pick<PageHandle, 'alive' | 'later'> & {
   /** lets a gate whose page unloads during the wait settle (undefined) rather than stay pending */
   onUnload?: (fn: () => void) => () => void

@@ -57,6 +57,15 @@ describe('pull refresher', () => {
     expect(r.state).toMatchObject(atRest)
   })
 
+  it.each([500, 1000])('a page that asks for it rests %i ms after a reload without a reply, too', async (ms) => {
+    const r = pullRefresher({ restDelayMs: ms, delayWithoutReply: true })
+    await r.refresh(async () => undefined)
+    await vi.advanceTimersByTimeAsync(ms - 1)
+    expect(r.state.refreshing).toBe(true)
+    await vi.advanceTimersByTimeAsync(1)
+    expect(r.state).toMatchObject(atRest)
+  })
+
   it('takes a longer delay where configured', async () => {
     const r = pullRefresher({ restDelayMs: 1000 })
     await r.refresh(async () => ({ code: 500 }))

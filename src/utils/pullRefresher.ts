@@ -2,6 +2,7 @@
 
 import { getCurrentInstance, reactive } from 'vue'
 import { usePage } from '../platform/page'
+import { appLater } from '../platform/dom'
 
 export const PULL_SHOW_PX = 10
 export const PULL_RELEASE_PX = 80
@@ -24,6 +25,9 @@ export interface RefresherState {
 export interface PullRefresherOptions {
   /** delay from the reply to rest, ms (500; 1000 on the supply detail) */
   restDelayMs?: number
+  /** the delay applies also when the reload ends without a reply (offline); by default the
+   * indicator then rests at once */
+  delayWithoutReply?: boolean
   /** timer to use; by default, inside a component, the page's own (it ends with the page) */
   later?: (ms: number, fn: () => void) => unknown
 }
@@ -47,7 +51,7 @@ function pageLater(): (ms: number, fn: () => void) => unknown {
     const page = usePage()
     return (ms, fn) => page.later(ms, fn)
   }
-  return (ms, fn) => setTimeout(fn, ms)
+  return (ms, fn) => appLater(ms, fn)
 }
 
 export function pullRefresher(opts: PullRefresherOptions = {}): PullRefresher {
@@ -103,7 +107,7 @@ export function pullRefresher(opts: PullRefresherOptions = {}): PullRefresher {
         reply = undefined
       }
       if (mine !== run) return
-      if (reply === undefined || reply === null) rest()
+      if ((reply === undefined || reply === null) && !opts.delayWithoutReply) rest()
       else later(restDelay, () => mine === run && rest())
     },
     restore() {

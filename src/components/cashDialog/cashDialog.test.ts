@@ -247,6 +247,7 @@ describe('recharge', () => {
   it.each([
     ['', '请输入充值金额', true],
     ['99', '充值金额最低100元~', true],
+    ['99.99', '充值金额最低100元~', true],
   ])('refuses the amount %j with %s', async (text, tip, below) => {
     const w = await rechargeView()
     await pick(w, 'alipay')
@@ -257,10 +258,30 @@ describe('recharge', () => {
     expect(calls('/alipay/app/recharge/pay')).toHaveLength(0)
   })
 
-  it('keeps digits only, at most seven', async () => {
+  it.each([
+    ['12a34567890', '1234567'],
+    ['100.50', '100.50'],
+    ['100.505', '100.50'],
+    ['1.2.3', '1.23'],
+    ['.5', '5'],
+    ['1e3', '13'],
+    ['-200', '200'],
+  ])('the amount %j is kept as %j (digits, one point, two decimals, seven characters)', async (typed, kept) => {
     const w = await rechargeView()
-    await typeAmount(w, '12a34567890')
-    expect((w.get('[data-test="recharge-amount"]').element as HTMLInputElement).value).toBe('1234567')
+    await typeAmount(w, typed)
+    expect((w.get('[data-test="recharge-amount"]').element as HTMLInputElement).value).toBe(kept)
+  })
+
+  it.each([
+    ['100.50', '100.50'],
+    ['100.', '100.00'],
+  ])('recharges a decimal amount %j as %s', async (typed, sent) => {
+    const w = await rechargeView()
+    await pick(w, 'alipay')
+    await typeAmount(w, typed)
+    expect(w.find('[data-test="recharge-minimum"]').exists()).toBe(false)
+    await submit(w)
+    expect(calls('/alipay/app/recharge/pay')[0]!.data).toMatchObject({ totalAmount: sent })
   })
 
   it('recharges 100 by Alipay, shows the success view and the refreshed balance back on the checkout', async () => {

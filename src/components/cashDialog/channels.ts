@@ -1,8 +1,9 @@
-// Payment channels of the checkout and the addresses it opens.
+// Payment channels of the checkout, the addresses it opens and the quick-recharge amount.
 
 import type { ReplyEnvelope } from '../../utils/request'
 import { isOk } from '../../utils/request'
 import { parseSettingJson, type PayChannelSetting } from '../../utils/sysSettings'
+import { MIN_AMOUNT, amountValue } from '../../utils/wallet'
 
 export type ChannelValue = 'alipay' | 'wxpay' | 'quickPayment' | 'wallet'
 
@@ -37,3 +38,9 @@ export function paySuccessUrl(orderNo: string, mall: boolean): string {
 export function orderDetailUrl(orderNo: string, mall: boolean): string {
   return ORDER_DETAIL_PATH + '?orderNo=' + encodeURIComponent(orderNo) + '&orderType=' + (mall ? 3 : 4)
 }
+
+/** a typed recharge amount as a number text: a trailing point is dropped ("100." → "100") */
+export const rechargeValue = (text: string): string => text.replace(/\.$/, '')
+
+/** an empty or unreadable amount, or one below 100 */
+export const isBelowRecharge = (text: string): boolean => !(amountValue(rechargeValue(text)) >= MIN_AMOUNT)

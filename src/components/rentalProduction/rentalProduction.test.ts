@@ -135,12 +135,25 @@ describe('the sheet', () => {
     expect(text(w, 'rental-deposit')).toBe('226.50元')
     expect(text(w, 'rental-fee')).toBe('2.27元')
 
-    for (const bad of ['', '0', '2.5', 'x']) {
-      stepper.vm.$emit('change', 5)
-      w.getComponent(Stepper).vm.$emit('change', bad)
+    // typed into the box: what it cannot hold gets the tip and the minimum
+    const input = () => w.get('[data-test="rental-quantity"] input')
+    for (const bad of ['', '0', 'x', '-']) {
+      await input().setValue('5')
+      await input().trigger('blur')
       await settle()
-      expect(text(w, 'rental-deposit')).toBe('135.90元')
+      expect(text(w, 'rental-deposit')).toBe('226.50元')
+      await input().setValue(bad)
+      await input().trigger('blur')
+      await settle()
+      expect(text(w, 'rental-deposit'), bad).toBe('135.90元')
+      expect((input().element as HTMLInputElement).value).toBe('3')
     }
+    expect(tipsShown().filter((t) => t === '请输入大于0的整数')).toHaveLength(4)
+    // a whole number beyond the stock is held at the stock, without the tip
+    await input().setValue('99')
+    await input().trigger('blur')
+    await settle()
+    expect(text(w, 'rental-deposit')).toBe('453.00元')
     expect(tipsShown().filter((t) => t === '请输入大于0的整数')).toHaveLength(4)
 
     // stock below the minimum: the box stays at the minimum, nothing to change
@@ -163,6 +176,25 @@ describe('the sheet', () => {
     await settle()
     expect(sent('/producer-order/update/check')).toHaveLength(1)
     expect(sent('/producer-order/update/check')[0]!.data).toEqual({ supplyOrderNo: 'GY001' })
+  })
+
+  it('"确定" does nothing until its own read of the offer has succeeded; after a failed read it reads again', async () => {
+    service['/supply-order/detail'] = () => envelope(null, '系统繁忙', 500)
+    const w = await open()
+    await w.get('[data-test="rental-agree"]').trigger('click')
+    await w.get('[data-test="rental-confirm"]').trigger('click')
+    await settle()
+    expect(sent('/producer-order/update/check')).toHaveLength(0)
+    expect(sent('/supply-order/detail')).toHaveLength(2)
+    service['/supply-order/detail'] = () => envelope(OFFER)
+    await w.get('[data-test="rental-confirm"]').trigger('click')
+    await settle()
+    expect(sent('/supply-order/detail')).toHaveLength(3)
+    expect(text(w, 'rental-fee')).toBe('1.36元')
+    await w.get('[data-test="rental-confirm"]').trigger('click')
+    await vi.advanceTimersByTimeAsync(1000)
+    expect(sent('/producer-order/update/check')[0]!.data).toEqual({ supplyOrderNo: 'GY001' })
+    expect(sent('/producer-order/create')[0]!.data).toMatchObject({ supplyOrderNo: 'GY001' })
   })
 
   async function confirmed(): Promise<VueWrapper> {

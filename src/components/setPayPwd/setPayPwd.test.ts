@@ -62,6 +62,12 @@ describe('pay mode', () => {
     ['a wrong password', envelope(10030, false, '支付密码错误，您还可以输入4次'), '支付密码错误，您还可以输入4次', 1],
     ['the lock', envelope(10031, false, LOCK_MESSAGE), LOCK_MESSAGE, 0],
     ['code 200 with data false', envelope(200, false, '密码错误'), '密码错误', 0],
+    // only data exactly true is a right password
+    ['code 200 with data null', envelope(200, null, '操作成功'), '操作成功', 0],
+    ['code 200 with data 0', envelope(200, 0, '操作成功'), '操作成功', 0],
+    ['code 200 with data "false"', envelope(200, 'false', '操作成功'), '操作成功', 0],
+    ['code 200 with data "true"', envelope(200, 'true', '操作成功'), '操作成功', 0],
+    ['code 200 without data', jsonReply({ code: 200, success: true, message: '操作成功' }), '操作成功', 0],
   ])('on %s shows the message, resets and stays open', async (_, reply, text, toasts) => {
     const w = mountPay()
     await type(w, '999888')

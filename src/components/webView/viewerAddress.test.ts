@@ -1,6 +1,6 @@
 import { describe, expect, it } from 'vitest'
 import { parseUrl } from '../../platform/query'
-import { viewerAddress } from './viewerAddress'
+import { frameSandbox, viewerAddress } from './viewerAddress'
 
 const open = (path: string) => viewerAddress(path, parseUrl(path).query)
 const V = '/pages-sub/webViewer/webViewer'
@@ -29,4 +29,14 @@ describe('web viewer address', () => {
   ])('shows nothing for %s', (_name, path) => {
     expect(open(path)).toBe('')
   })
+})
+
+describe('web viewer frame', () => {
+  it.each([
+    ['another origin keeps its own', 'https://news.example/a', 'allow-scripts allow-same-origin allow-forms allow-popups'],
+    ['another port is another origin', 'https://app.example:8443/a', 'allow-scripts allow-same-origin allow-forms allow-popups'],
+    ['the app host gets no same-origin', 'https://app.example/static/x.html', 'allow-scripts allow-forms allow-popups'],
+    ['the app host, other case', 'http://APP.example/x', 'allow-scripts allow-forms allow-popups'],
+    ['unreadable', 'not a url', 'allow-scripts allow-forms allow-popups'],
+  ])('%s', (_n, address, want) => expect(frameSandbox(address, 'app.example')).toBe(want))
 })

@@ -51,3 +51,17 @@ export function viewerAddress(fullPath: string, query: Record<string, string | u
   }
   return safeWebAddress(query.url ?? '')
 }
+
+/** the frame's sandbox: a page of another origin keeps its own origin (storage, scripts, forms,
+ * popups); a page on the app's own host never gets allow-same-origin, as its script would share
+ * the app's storage and session */
+export function frameSandbox(address: string, appHost: string): string {
+  let host = ''
+  try {
+    host = new URL(address).host.toLowerCase()
+  } catch {
+    // unreadable: treated as the app's own
+  }
+  const own = host === '' || host === appHost.toLowerCase()
+  return own ? 'allow-scripts allow-forms allow-popups' : 'allow-scripts allow-same-origin allow-forms allow-popups'
+}

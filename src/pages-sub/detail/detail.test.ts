@@ -1,4 +1,4 @@
-import { afterEach, beforeEach, describe, expect, it } from 'vitest'
+import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
 import { defineComponent, h } from 'vue'
 import { mount, type VueWrapper } from '@vue/test-utils'
 import { flush, installFakePlatform, pageContext, serveByPath, type FakePlatform } from '../../platform/testing'
@@ -141,6 +141,27 @@ describe('supply detail page', () => {
     await openPage({})
     expect(sent('/supply-order/detail')).toHaveLength(0)
     expect(sent('/supply-order/settings/list')).toHaveLength(1)
+  })
+
+  it('offline, the pull indicator rests 1000 ms after the reload ended, as after a reply', async () => {
+    await openPage()
+    // offline: the request function sends nothing and gives no reply
+    fp.network.type = 'none'
+    vi.useFakeTimers({ toFake: ['setTimeout', 'clearTimeout'] })
+    try {
+      const pull = w!.findComponent({ name: 'pullRefresh' })
+      const state = () => (pull.props('refresher') as { state: { refreshing: boolean } }).state
+      ;(pull.vm as unknown as { $emit(e: string): void }).$emit('refresh')
+      for (let i = 0; i < 8; i++) await vi.advanceTimersByTimeAsync(0)
+      expect(state().refreshing).toBe(true)
+      await vi.advanceTimersByTimeAsync(980)
+      expect(state().refreshing).toBe(true)
+      await vi.advanceTimersByTimeAsync(40)
+      expect(state().refreshing).toBe(false)
+      expect(w!.get('[data-title]').text()).toContain('5-10mm碎石')
+    } finally {
+      vi.useRealTimers()
+    }
   })
 
   it('signed out: follow and rental ask for sign-in that returns to the home page', async () => {

@@ -108,6 +108,22 @@ describe('follow list', () => {
     expect(ids(w)).toEqual(['1a', '1b'])
   })
 
+  it('offline, the pull indicator rests 500 ms after the reload ended, as after a reply', async () => {
+    const w = await open()
+    // offline: the request function sends nothing and gives no reply
+    fp.network.type = 'none'
+    const pull = w.findComponent({ name: 'pullRefresh' })
+    const state = () => (pull.props('refresher') as { state: { refreshing: boolean } }).state
+    ;(pull.vm as unknown as { $emit(e: string): void }).$emit('refresh')
+    await settle()
+    expect(state().refreshing).toBe(true)
+    await vi.advanceTimersByTimeAsync(490)
+    expect(state().refreshing).toBe(true)
+    await vi.advanceTimersByTimeAsync(20)
+    expect(state().refreshing).toBe(false)
+    expect(ids(w)).toEqual(['1a', '1b'])
+  })
+
   it('a sheet closed with "update" reloads page 1 without duplicates', async () => {
     const w = await open()
     await toPage2(w)

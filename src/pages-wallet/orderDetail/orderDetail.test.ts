@@ -4,6 +4,7 @@ import { mount, type VueWrapper } from '@vue/test-utils'
 import { flush, installFakePlatform, pageContext, serveByPath, type FakePlatform } from '../../platform/testing'
 import { PAGE_KEY } from '../../platform/page'
 import OrderDetail from './orderDetail.vue'
+import { QUOTA_USED_UP_TEXT } from '../../utils/orderStatus'
 
 let fp: FakePlatform
 let phone: HTMLElement
@@ -213,8 +214,7 @@ describe('confirm dialog', () => {
     await settleT()
     $('[data-cancel]')!.click()
     await settleT()
-    expect($('[data-confirm-text]')?.textContent).toBe('当前订单尚未支付， 是否取消订单？')
-    $('[data-confirm-ok]')!.click()
+    expect(fp.ui.modals.at(-1)).toMatchObject({ content: '当前订单尚未支付， 是否取消订单？', confirmText: '确定', cancelText: '取消' })
     await settleT()
     expect(sent('/producer-order/cancel')[0]!.body).toEqual({ id: 7 })
     expect(toasts()).toContain('取消成功')
@@ -222,8 +222,7 @@ describe('confirm dialog', () => {
     // while the page waits to leave, a second cancel sends nothing
     $('[data-cancel]')!.click()
     await settleT()
-    $('[data-confirm-ok]')?.click()
-    await settleT()
+    expect(fp.ui.modals).toHaveLength(2)
     expect(sent('/producer-order/cancel')).toHaveLength(1)
     await vi.advanceTimersByTimeAsync(1500)
     expect(seen).toEqual(['refreshList'])
@@ -238,9 +237,17 @@ describe('confirm dialog', () => {
     answers['/producer-order/detail'] = () => okReply(rec)
     await openPage({ orderNo: 'P1' })
     await click('[data-retract]')
-    expect($('[data-confirm-text]')?.textContent).toBe(text)
-    await click('[data-confirm-ok]')
+    expect(fp.ui.modals.at(-1)?.content).toBe(text)
     expect(sent('/producer-order/retract').map((c) => c.body)).toEqual(sends ? [{ orderNo: 'P1', supplyOrderNo: 'S1' }] : [])
+  })
+
+  it('"取消" on the dialog sends nothing', async () => {
+    answers['/producer-order/detail'] = () => okReply(producer({ orderStatus: 0, settlementStatus: 0, paySurplusTime: 600 }))
+    fp.ui.modalAnswer = () => ({ confirm: false, cancel: true })
+    await openPage({ orderNo: 'P1' })
+    await click('[data-cancel]')
+    expect(fp.ui.modals).toHaveLength(1)
+    expect(sent('/producer-order/cancel')).toEqual([])
   })
 
   it('mall retract asks with the full-width question mark, then refreshList and back', async () => {
@@ -249,10 +256,10 @@ describe('confirm dialog', () => {
     answers['/mall-order/retract'] = () => okReply(undefined, '撤单成功')
     const seen = events()
     await openPage({ orderNo: 'M1', orderType: '3' })
-    await click('[data-retract]')
-    expect($('[data-confirm-text]')?.textContent).toBe('是否要撤销该笔订单？')
     vi.useFakeTimers({ toFake: ['setTimeout'] })
-    $('[data-confirm-ok]')!.click()
+    $('[data-retract]')!.click()
+    for (let i = 0; i < 6; i++) await vi.advanceTimersByTimeAsync(1)
+    expect(fp.ui.modals.at(-1)?.content).toBe('是否要撤销该笔订单？')
     for (let i = 0; i < 6; i++) await vi.advanceTimersByTimeAsync(1)
     expect(sent('/mall-order/retract')[0]!.body).toEqual({ orderNo: 'M1' })
     await vi.advanceTimersByTimeAsync(1500)
@@ -293,7 +300,7 @@ describe('settlement application', () => {
 })
 
 describe('deposit, payment and pick-up', () => {
-  it('receiving the deposit shows the credited popup, then reloads and closes it', async () => {
+  it('receiving the deposit shows the credited popup, then reloads and closes it; no second claim before the reload', async () => {
     answers['/producer-order/detail'] = () => okReply(producer({ rewardStatus: 0 }))
     await openPage({ orderNo: 'P1' })
     vi.useFakeTimers({ toFake: ['setTimeout'] })
@@ -301,6 +308,11 @@ describe('deposit, payment and pick-up', () => {
     for (let i = 0; i < 6; i++) await vi.advanceTimersByTimeAsync(1)
     expect(sent('/producer-order/receive/deposit')[0]!.body).toEqual({ userId: '10001', orderId: 7, receiveDepositMoney: 50 })
     expect($('[data-deposit-amount]')?.textContent).toBe('50.00')
+    // the popup closed early: the button is still there but claims nothing more
+    document.querySelector<HTMLElement>('[data-deposit-close]')!.click()
+    $('[data-receive]')!.click()
+    for (let i = 0; i < 6; i++) await vi.advanceTimersByTimeAsync(1)
+    expect(sent('/producer-order/receive/deposit')).toHaveLength(1)
     await vi.advanceTimersByTimeAsync(1500)
     expect(sent('/producer-order/detail')).toHaveLength(2)
   })
@@ -310,8 +322,7 @@ describe('deposit, payment and pick-up', () => {
     await openPage({ orderNo: 'P1' })
     await click('[data-pay]')
     expect(cashProps).toBeNull()
-    expect($('[data-quota]')).not.toBeNull()
-    await click('[data-quota-ok]')
+    expect(fp.ui.modals.at(-1)).toMatchObject({ content: QUOTA_USED_UP_TEXT, showCancel: false, confirmText: '我知道了' })
 
     answers['/producer-order/detail'] = () => okReply(producer({ orderStatus: 0, settlementStatus: 0, paySurplusTime: 600, orderTotalAmount: 1010.5 }))
     document.body.innerHTML = ''
@@ -324,7 +335,8 @@ describe('deposit, payment and pick-up', () => {
     closeCash!('10083')
     await settle()
     expect($('[data-cash]')).toBeNull()
-    expect($('[data-quota]')).not.toBeNull()
+    expect(fp.ui.modals).toHaveLength(2)
+    expect(fp.ui.modals.at(-1)?.content).toBe(QUOTA_USED_UP_TEXT)
   })
 
   it('a mall balance payment: the sheet closes with true, the page pays, raises refreshList and reloads', async () => {
@@ -339,8 +351,14 @@ describe('deposit, payment and pick-up', () => {
     for (let i = 0; i < 6; i++) await vi.advanceTimersByTimeAsync(1)
     expect(sent('/mall-order/balance/pay')[0]!.body).toEqual({ orderNo: 'M1' })
     expect(seen).toEqual(['refreshList'])
+    // "继续付款" before the reload opens no second payment
+    cashProps = null
+    $('[data-pay]')!.click()
+    for (let i = 0; i < 3; i++) await vi.advanceTimersByTimeAsync(1)
+    expect(cashProps).toBeNull()
     await vi.advanceTimersByTimeAsync(1000)
     expect(sent('/mall-order/detail')).toHaveLength(2)
+    expect(sent('/mall-order/balance/pay')).toHaveLength(1)
   })
 
   it('pick-up: nothing while time is left; then the popup, whose confirm sends orderPick', async () => {
@@ -359,9 +377,19 @@ describe('deposit, payment and pick-up', () => {
     expect(toasts()).toContain('未到自提时间')
     expect($('[data-pick-popup]')).not.toBeNull()
     answers['/mall-order/confirm/pick'] = () => okReply(undefined, '确认自提成功')
-    await click('[data-pick-confirm]')
+    vi.useFakeTimers({ toFake: ['setTimeout'] })
+    $('[data-pick-confirm]')!.click()
+    for (let i = 0; i < 6; i++) await vi.advanceTimersByTimeAsync(1)
     expect(sent('/mall-order/confirm/pick').at(-1)!.body).toEqual({ orderNo: 'M1' })
     expect(toasts()).toContain('确认自提成功')
+    // the popup again before the reload: its confirm sends nothing more
+    $('[data-pick]')!.click()
+    for (let i = 0; i < 3; i++) await vi.advanceTimersByTimeAsync(1)
+    $('[data-pick-confirm]')?.click()
+    for (let i = 0; i < 3; i++) await vi.advanceTimersByTimeAsync(1)
+    expect(sent('/mall-order/confirm/pick')).toHaveLength(2)
+    await vi.advanceTimersByTimeAsync(1000)
+    expect(sent('/mall-order/detail')).toHaveLength(3)
   })
 
   it('"复制" puts the order number on the clipboard', async () => {

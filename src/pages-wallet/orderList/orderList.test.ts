@@ -190,7 +190,7 @@ describe('pick-up and customer service', () => {
     routes['/mall-order/confirm/pick'] = () => new Promise((r) => (answer = r))
     const w = await open({ orderStatus: '40' })
     await tapAction(w, 'A', 'pick')
-    const pick = document.querySelector('[data-pick]') as HTMLElement
+    const pick = document.querySelector('[data-pick-popup]') as HTMLElement
     expect(pick.textContent).toContain('线下自提地址--')
     expect(pick.textContent).toContain('2027-01-21 08:00后')
     const btn = pick.querySelector('[data-pick-confirm]') as HTMLElement
@@ -201,7 +201,7 @@ describe('pick-up and customer service', () => {
     answer({ code: 200, success: true, message: '自提成功' })
     await settle()
     expect(toasts()).toContain('自提成功')
-    expect(document.querySelector('[data-pick]')).toBeNull()
+    expect(document.querySelector('[data-pick-popup]')).toBeNull()
     expect(sent('/mall-order/page')).toHaveLength(2)
     w.unmount()
   })
@@ -240,6 +240,9 @@ describe('payment', () => {
     expect(toasts()).toContain('支付成功')
     expect(sent('/mall-order/page')).toHaveLength(2)
     await tapAction(w, 'A', 'pay')
+    // the sheet loads when opened
+    await w.get('[data-cash]')
+    await settle()
     w.findComponent({ name: 'cashDialog' }).vm.$emit('close', '10083')
     await settle()
     expect(fp.ui.modals.map((m) => m.confirmText)).toEqual(['我知道了'])
@@ -270,9 +273,12 @@ describe('settlement application', () => {
     routes['/producer-order/settlement'] = () => ({ code: 200, success: true, data })
     const w = await openPopup(() => ({ code: 200, success: true, data: { ...rec, productionDepositAmount: 3200 } }))
     expect(document.querySelector('[data-sd="production"]')!.textContent).toBe('¥3200.00')
+    const loads = sent('/producer-order/page').length
     confirmBtn().click()
     await settle()
     expect(sent('/producer-order/settlement')).toEqual([{ supplyOrderNo: 'GY1', orderNo: 'A' }])
+    // an accepted application reloads nothing
+    expect(sent('/producer-order/page')).toHaveLength(loads)
     expect(fp.host.navigations.map((n) => n.url)).toEqual(status ? [`/pages-wallet/settlement/settlement?orderNo=A&status=${status}`] : [])
     expect(popupShown()).toBe(false)
     w.unmount()

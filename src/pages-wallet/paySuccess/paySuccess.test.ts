@@ -3,7 +3,7 @@ import { nextTick } from 'vue'
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
 import { flush, installFakePlatform, pageContext, serveByPath, type FakePlatform } from '@/platform/testing'
 import { PAGE_KEY, type PageContext } from '@/platform/page'
-import type { HttpRequest } from '@/platform/http'
+import type { HttpRequest, HttpResult } from '@/platform/http'
 import paySuccess from './paySuccess.vue'
 
 let fp: FakePlatform
@@ -82,5 +82,27 @@ describe('pay success', () => {
     expect(fp.ui.toasts.map((t) => t.title)).toContain('采购定金已领取')
     expect(w.get('[data-test="receive-deposit"]').attributes('disabled')).toBeUndefined()
     expect(navs()).toEqual([])
+  })
+
+  it('a tap before the read has answered sends nothing; after a failed read a tap reads again instead of claiming', async () => {
+    let answer: ((v: HttpResult) => void) | null = null
+    const reply = fp.http.reply
+    fp.http.reply = (req) => (req.url.endsWith('/producer-order/detail') ? new Promise((r) => (answer = r)) : reply(req))
+    const { w } = await load({ orderNo: 'SC1', source: 'supply' })
+    await w.get('[data-test="receive-deposit"]').trigger('click')
+    await flush()
+    expect(calls('/producer-order/receive/deposit')).toEqual([])
+    expect(calls('/producer-order/detail')).toHaveLength(1)
+    answer!({ ok: true, status: 200, header: {}, data: env(false, null, '订单不存在') })
+    await flush()
+    fp.http.reply = reply
+    script['/producer-order/detail'] = () => env(true, { id: 3001, downPaymentAmount: 12.5 })
+    await w.get('[data-test="receive-deposit"]').trigger('click')
+    await flush()
+    expect(calls('/producer-order/detail')).toHaveLength(2)
+    expect(calls('/producer-order/receive/deposit')).toEqual([])
+    await w.get('[data-test="receive-deposit"]').trigger('click')
+    await flush()
+    expect(calls('/producer-order/receive/deposit').map((r) => r.data)).toEqual([{ userId: '10001', orderId: 3001, receiveDepositMoney: 12.5 }])
   })
 })

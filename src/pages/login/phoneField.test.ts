@@ -5,6 +5,7 @@ import { installFakePlatform, jsonReply, flush, type FakePlatform } from '../../
 import type { PageHandle } from '../../platform/page'
 import { smsCodeSender, smsCountdown } from '../../utils/account'
 import phoneField from './phoneField.vue'
+import codeField from './codeField.vue'
 
 let fp: FakePlatform
 const later: Array<[number, () => void]> = []
@@ -46,6 +47,21 @@ describe('phoneField', () => {
     await w.find('input').setValue('138')
     expect(w.find('input').attributes('readonly')).toBeDefined()
     expect(w.find('.acct__icon').exists()).toBe(false)
+  })
+
+  it.each([
+    ['phone', phoneField, '138 0013-8000', '13800138000'],
+    ['phone', phoneField, '+86 13800138000', '86138001380'],
+    ['phone', phoneField, '１３８abc', ''],
+    ['code', codeField, '12 34a56', '123456'],
+    ['code', codeField, '1234567', '123456'],
+    ['code', codeField, 'abc', ''],
+  ])('%s field: a typed or pasted %#', async (_n, field, typed, kept) => {
+    const seen: string[] = []
+    const w = mount(field as typeof phoneField, { props: { modelValue: '', 'onUpdate:modelValue': (v: string) => seen.push(v) } })
+    await w.find('input').setValue(typed)
+    expect((w.find('input').element as HTMLInputElement).value).toBe(kept)
+    expect(seen.at(-1) ?? '').toBe(kept)
   })
 
   it('the code button follows the countdown and the extra dimming; the error line shows its text', async () => {

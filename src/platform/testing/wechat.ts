@@ -1,7 +1,7 @@
 // The fake WeChat kind for tests: records each share and answers it with `answer`
 // (success unless set).
 
-import { installWeChat, type WeChatResult, type WeChatShareOptions } from '../wechat'
+import { installMiniProgram, installWeChat, type MiniProgramOptions, type WeChatResult, type WeChatShareOptions } from '../wechat'
 
 export interface FakeWeChat {
   shares: WeChatShareOptions[]
@@ -17,4 +17,21 @@ export function installFakeWeChat(): FakeWeChat {
     },
   })
   return fw
+}
+
+export interface FakeMiniProgram {
+  launches: MiniProgramOptions[]
+  answer: (o: MiniProgramOptions) => WeChatResult
+}
+
+/** records mini-program launches; success unless `answer` says otherwise */
+export function installFakeMiniProgram(): FakeMiniProgram {
+  const fm: FakeMiniProgram = { launches: [], answer: () => ({ ok: true }) }
+  installMiniProgram({
+    async launch(o) {
+      fm.launches.push({ ...o })
+      return fm.answer(o)
+    },
+  })
+  return fm
 }
