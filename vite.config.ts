@@ -7,9 +7,10 @@ import { pageFallback } from './scripts/pageFallback.ts'
 import { pageChunks } from './scripts/pageChunks.ts'
 import { iconFont } from './scripts/iconFont.ts'
 import { noSandboxFiles } from './scripts/noSandboxFiles.ts'
+import { cspMeta } from './scripts/csp.ts'
 
 export default defineConfig(({ mode, command }) => ({
-  plugins: [pageFallback(), pageChunks(), iconFont(), noSandboxFiles(), vue(), basicSsl({ name: 'vlr-sandbox', domains: ['127.0.0.1', 'localhost', '*.localhost'] }), sandboxPlugin()],
+  plugins: [pageFallback(), pageChunks(), cspMeta(), iconFont(), noSandboxFiles(), vue(), basicSsl({ name: 'vlr-sandbox', domains: ['127.0.0.1', 'localhost', '*.localhost'] }), sandboxPlugin()],
   resolve: {
     alias: { '@': fileURLToPath(new URL('./src', import.meta.url)) },
   },

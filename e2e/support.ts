@@ -9,6 +9,7 @@ import { basename, delimiter, dirname, join } from 'node:path'
 import { fileURLToPath } from 'node:url'
 import { chromium, type Browser, type BrowserContext, type Page } from 'playwright-core'
 import type { LoggedRequest, ScriptRule as SandboxRule } from '../sandbox/world.ts'
+import { secretsCheck } from './secretsCheck.ts'
 
 export const baseUrl = (process.env.E2E_BASE_URL ?? 'https://127.0.0.1:4173').replace(/\/+$/, '')
 
@@ -117,6 +118,8 @@ async function openPhone(browser: Browser, opts: PhoneOptions & { signInAs?: str
 
   // failures a test scripted on purpose (no answer, not an envelope) are not errors
   let scriptedFailures = 0
+  // session tokens this journey was handed (a sandbox reset forgets the world's own list)
+  const knownTokens: string[] = []
   const call = async <T>(method: 'GET' | 'POST' | 'DELETE', name: string, body?: unknown): Promise<T> => {
     const res = await context.request.fetch(baseUrl + '/__sandbox/' + name, {
       method,
@@ -137,7 +140,11 @@ async function openPhone(browser: Browser, opts: PhoneOptions & { signInAs?: str
     clearLog: async () => void (await call('DELETE', 'log')),
     reset: async () => void (await call('POST', 'reset')),
     control: (name, body) => call('POST', name, body ?? {}),
-    signIn: (phone) => call<SandboxSession>('POST', 'sign-in', { phone }),
+    signIn: async (phone) => {
+      const s = await call<SandboxSession>('POST', 'sign-in', { phone })
+      knownTokens.push(s.token)
+      return s
+    },
   }
 
   let session: SandboxSession | undefined
@@ -174,6 +181,8 @@ async function openPhone(browser: Browser, opts: PhoneOptions & { signInAs?: str
       return false
     }
   }
+  // every console message and the passwords sent, for the secrets scan at close
+  const secrets = secretsCheck(context, isService)
   page.on('pageerror', (e) => errors.push('page error: ' + (e.stack ?? e.message)))
   page.on('console', (m) => {
     if (m.type() !== 'error') return
@@ -233,6 +242,11 @@ async function openPhone(browser: Browser, opts: PhoneOptions & { signInAs?: str
       return s
     },
     async close() {
+      // violations of the content security policy the browser reported to the sandbox
+      const reports = await sandbox.control<Array<{ directive: string; blocked: string; document: string }>>('csp-reports').catch(() => [])
+      for (const r of reports) errors.push(`CSP violation: ${r.directive} blocked ${r.blocked || '(inline)'} in ${r.document}`)
+      // no secret in the console or, but for the session token under its key, in browser storage
+      errors.push(...(await secrets.scan(sandbox, knownTokens)))
       await context.close()
       if (errors.length) throw new Error('errors during the journey:\n' + errors.join('\n'))
     },

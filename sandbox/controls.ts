@@ -2,6 +2,7 @@
 // echo operation that browser tests of the request function can script like any other.
 
 import { control, MEMBER_PREFIX, op, ok } from './registry.ts'
+import { ossOf } from './oss.ts'
 
 control('sign-in', ({ world, body }) => {
   const phone = String((body as { phone?: unknown })?.phone ?? '')
@@ -19,3 +20,10 @@ op({
   path: MEMBER_PREFIX + '/__e2e/echo',
   handler: ({ member, body }) => ok({ userId: member?.id ?? '', body }),
 })
+
+// the secrets this world handed out, for the browser tests' secrets scan
+control('issued-secrets', ({ world }) => ({
+  tokens: world.issued.tokens,
+  smsCodes: world.issued.smsCodes,
+  ossSecret: ossOf(world).accessKeySecret,
+}))

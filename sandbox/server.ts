@@ -5,6 +5,7 @@ import type { IncomingMessage, ServerResponse } from 'node:http'
 import { controls, fail, hostOf, ops, type Envelope, type OpSpec } from './registry.ts'
 import { resetWorld, worldFor, type World } from './world.ts'
 import { extraRoutes } from './routes.ts'
+import { compressReplies } from './compression.ts'
 import './ops/index.ts'
 import './controls.ts'
 
@@ -174,10 +175,13 @@ async function handleControl(req: IncomingMessage, res: ServerResponse, url: URL
 /** a connect-style middleware: answers the service's paths, passes everything else on */
 export function sandboxMiddleware(req: IncomingMessage, res: ServerResponse, next: () => void): void {
   const url = new URL(req.url ?? '/', 'http://sandbox')
+  // replies compressed when the request accepts it, as the real service's are
+  const uncompressed = compressReplies(req, res)
   const run = async () => {
     if (url.pathname.startsWith('/vlr/')) return handleOp(req, res, url)
     if (url.pathname.startsWith('/__sandbox/')) return handleControl(req, res, url)
     for (const route of extraRoutes) if (await route(req, res, url)) return
+    uncompressed()
     next()
   }
   run().catch((e) => {

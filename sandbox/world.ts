@@ -78,6 +78,8 @@ export class World {
   sessions = new Map<string, string>()
   scripts: ScriptRule[] = []
   log: LoggedRequest[] = []
+  /** every session token and SMS code this world handed out (the secrets scan looks for them) */
+  issued = { tokens: [] as string[], smsCodes: [] as string[] }
   /** state of the operation modules, created on first use */
   private parts = new Map<string, unknown>()
   private seq = 1000
@@ -118,6 +120,7 @@ export class World {
   signIn(memberId: string): string {
     const token = randomBytes(16).toString('hex')
     this.sessions.set(token, memberId)
+    this.issued.tokens.push(token)
     return token
   }
 

@@ -4,7 +4,7 @@ import { tmpdir } from 'node:os'
 import { join } from 'node:path'
 import { afterAll, describe, expect, it } from 'vitest'
 import type { Plugin } from 'vite'
-import { pageChunks } from './pageChunks'
+import { PRELOAD, pageChunks } from './pageChunks'
 import { usedIconNames } from './iconFont'
 
 const root = mkdtempSync(join(tmpdir(), 'vlr-build-'))
@@ -36,6 +36,68 @@ export const pageTable = [
     expect(loaders).toEqual([
       ['pages/home/home', '/src/pages/home/home.vue'],
       ['pages-wallet/orderDetail/orderDetail', '/src/pages-wallet/orderDetail/orderDetail.vue'],
+    ])
+  })
+})
+
+describe('start-up preloads in index.html', () => {
+  const html = `<!doctype html>
+<html>
+  <head>
+    <meta http-equiv="Content-Security-Policy" content="script-src 'self'">
+    <meta charset="UTF-8" />
+    <title>x</title>
+    <script type="module" crossorigin src="/assets/main-1.js"></script>
+    <link rel="stylesheet" crossorigin href="/assets/main-1.css">
+  </head>
+  <body></body>
+</html>`
+
+  it('puts the chunk map, the start-up script and the app module preloads ahead of the entry script and its style sheet', () => {
+    const plugin = pageChunks() as Plugin & { configResolved(c: { root: string; command: string }): void; transformIndexHtml: { handler(html: string, ctx: unknown): string } }
+    plugin.configResolved({ root, command: 'build' })
+    const chunk = (fileName: string, facadeModuleId: string | null, imports: string[] = [], css: string[] = []) => ({ type: 'chunk', fileName, facadeModuleId, imports, viteMetadata: { importedCss: new Set(css) } })
+    const entry = chunk('assets/main-1.js', '/r/src/main.ts', ['assets/shared-1.js'])
+    const bundle = Object.fromEntries(
+      [
+        entry,
+        chunk('assets/shared-1.js', null),
+        chunk('assets/App-1.js', '/r/src/App.ts', ['assets/shared-1.js', 'assets/api-1.js']),
+        chunk('assets/api-1.js', null),
+        chunk('assets/home-1.js', '/r/src/pages/home/home.vue', ['assets/api-1.js'], ['assets/home-1.css']),
+      ].map((c) => [c.fileName, c]),
+    )
+    const out = plugin.transformIndexHtml.handler(html, { path: '/index.html', bundle, chunk: entry })
+    const at = (needle: string) => {
+      const i = out.indexOf(needle)
+      expect(i, needle).toBeGreaterThan(-1)
+      return i
+    }
+    const sheet = at('rel="stylesheet"')
+    const entryScript = at('src="/assets/main-1.js"')
+    const map = at('<script id="vlr-chunks" type="application/json">')
+    const script = at('<script async src="/assets/vlr-preload-')
+    // the policy and the charset stay first
+    expect(at('Content-Security-Policy')).toBeLessThan(map)
+    expect(at('<meta charset')).toBeLessThan(map)
+    for (const i of [map, script, at('<link rel="modulepreload" crossorigin href="/assets/App-1.js">'), at('<link rel="modulepreload" crossorigin href="/assets/api-1.js">')]) {
+      expect(i).toBeLessThan(Math.min(sheet, entryScript))
+    }
+    // what the entry loads itself is not preloaded again
+    expect(out).not.toContain('href="/assets/shared-1.js"')
+    // the map names the page's files, without their folder, the entry's files left out
+    const json = JSON.parse(/<script id="vlr-chunks" type="application\/json">(.*?)<\/script>/s.exec(out)![1]!)
+    expect(json.dir).toBe('assets/')
+    expect(json.pages['pages/home/home'].map((i: number) => json.dir + json.files[i]).sort()).toEqual(['assets/api-1.js', 'assets/home-1.css', 'assets/home-1.js'])
+
+    // the start-up script preloads the address's page from that map
+    const added: Array<{ rel: string; as?: string; href: string; crossOrigin: string }> = []
+    const document = { getElementById: () => ({ textContent: JSON.stringify(json) }), createElement: () => ({}), head: { appendChild: (l: never) => added.push(l) } }
+    new Function('document', 'location', PRELOAD)(document, { pathname: '/pages/home/home' })
+    expect(added.map((l) => [l.rel, l.href]).sort()).toEqual([
+      ['modulepreload', '/assets/api-1.js'],
+      ['modulepreload', '/assets/home-1.js'],
+      ['preload', '/assets/home-1.css'],
     ])
   })
 })

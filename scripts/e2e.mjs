@@ -4,7 +4,9 @@
 import { spawn, spawnSync } from 'node:child_process'
 import { createServer } from 'node:net'
 import { get } from 'node:https'
-import { readdirSync } from 'node:fs'
+import { readdirSync, readFileSync, rmSync } from 'node:fs'
+import { tmpdir } from 'node:os'
+import { join } from 'node:path'
 import { requireChromium } from './needChromium.mjs'
 
 // no Chromium: stop before building, saying what to install
@@ -77,10 +79,23 @@ const files = readdirSync('e2e')
   .sort()
   .map((f) => 'e2e/' + f)
 const only = process.argv.slice(2)
+// each journey's secrets scan (console and storage) adds a line here
+const secretsFigures = join(tmpdir(), `vlr-secrets-figures-${process.pid}.jsonl`)
 const tests = spawn(process.execPath, ['--import', 'tsx', '--test', '--test-concurrency=4', ...(only.length ? only : files)], {
   stdio: 'inherit',
-  env: { ...process.env, E2E_BASE_URL: base },
+  env: { ...process.env, E2E_BASE_URL: base, E2E_SECRETS_FIGURES: secretsFigures },
 })
 const code = await new Promise((resolve) => tests.on('exit', (c, sig) => resolve(c ?? (sig ? 1 : 0))))
 stop()
+{
+  let lines = []
+  try {
+    lines = readFileSync(secretsFigures, 'utf8').split('\n').filter(Boolean).map((l) => JSON.parse(l))
+  } catch {
+    // no journey closed a phone
+  }
+  rmSync(secretsFigures, { force: true })
+  const sum = (k) => lines.reduce((n, l) => n + l[k], 0)
+  console.log(`secrets scan: ${lines.length} journeys, ${sum('console')} console messages, ${sum('storage')} storage entries; secrets found ${sum('hits')}`)
+}
 process.exit(code)

@@ -2,11 +2,13 @@
 //
 // - `virtual:vlr-pages` exports the page loaders, one dynamic import per page-table path whose
 //   file exists (child components beside a page are not pages and get no loader);
-// - a production build writes into index.html the chunk map (the files each page and the app
-//   module load, the pages each page links to) and a small script that starts loading the
-//   first page's chunk and the app module at once, in parallel with the consent check
-//   (module preload: fetched and compiled, not run).
+// - a production build writes into index.html, ahead of the entry script and the style sheet, the
+//   chunk map (the files each page loads, the pages each page links to), module preloads of the
+//   app module and a small async script that preloads the first page's files: all of it starts
+//   loading at once, in parallel with the consent check (module preload: fetched and compiled,
+//   not run).
 
+import { createHash } from 'node:crypto'
 import { existsSync, readFileSync } from 'node:fs'
 import { dirname, join, resolve } from 'node:path'
 import type { Plugin } from 'vite'
@@ -26,10 +28,10 @@ export function pageTablePaths(root: string): string[] {
 }
 
 export interface ChunkMap {
-  /** file names, referred to by index below */
+  /** the folder of the files below */
+  dir: string
+  /** file names in `dir`, referred to by index below */
   files: string[]
-  /** the app module's files */
-  app: number[]
   /** page path → its files (its chunk, the chunks it imports, their CSS), entry files left out */
   pages: Record<string, number[]>
   /** page path → page paths its code names */
@@ -37,8 +39,22 @@ export interface ChunkMap {
   entry: string
 }
 
-/** starts loading the first page (the address's, else the entry page) and the app module; runs before the entry script */
-const PRELOAD = `(function(){try{var m=JSON.parse(document.getElementById('vlr-chunks').textContent);var r=location.pathname.replace(/^\\/+/,'');var p=m.pages[r]||m.pages[m.entry]||[];var h=document.head;p.concat(m.app).forEach(function(i){var f='/'+m.files[i];var l=document.createElement('link');if(/\\.css$/.test(f)){l.rel='preload';l.as='style'}else{l.rel='modulepreload'}l.crossOrigin='';l.href=f;h.appendChild(l)})}catch(e){}})()`
+/** starts loading the first page (the address's, else the entry page); runs as soon as it is fetched, not waiting for the style sheet */
+export const PRELOAD = `(function(){try{var m=JSON.parse(document.getElementById('vlr-chunks').textContent);var r=location.pathname.replace(/^\\/+/,'');var p=m.pages[r]||m.pages[m.entry]||[];var h=document.head;p.forEach(function(i){var f='/'+(m.dir||'')+m.files[i];var l=document.createElement('link');if(/\\.css$/.test(f)){l.rel='preload';l.as='style'}else{l.rel='modulepreload'}l.crossOrigin='';l.href=f;h.appendChild(l)})}catch(e){}})()`
+
+/** the start-up script's file: a file of the build, as the content security policy allows no inline script */
+export const PRELOAD_FILE = 'assets/vlr-preload-' + createHash('sha256').update(PRELOAD).digest('hex').slice(0, 8) + '.js'
+
+const DIR = 'assets/'
+
+/** `tags` put just before the entry's script element (ahead of its style sheet), else at the head's end */
+export function placeBeforeEntry(html: string, entryFile: string, tags: string): string {
+  const entry = new RegExp(`<script\\b[^>]*\\bsrc="/${entryFile.replace(/[.*+?^${}()|[\]\\]/g, '\\$&')}"`).exec(html)
+  const sheet = /<link\b[^>]*\brel="stylesheet"/.exec(html)
+  const at = Math.min(entry?.index ?? Infinity, sheet?.index ?? Infinity)
+  if (at !== Infinity) return html.slice(0, at) + tags + '\n    ' + html.slice(at)
+  return html.replace('</head>', '  ' + tags + '\n  </head>')
+}
 
 interface Chunkish {
   type: 'chunk' | 'asset'
@@ -51,6 +67,7 @@ interface Chunkish {
 
 export function pageChunks(): Plugin {
   let root = process.cwd()
+  let building = false
   /** module id → page paths named in its code, and its static imports */
   const named = new Map<string, { routes: string[]; imports: readonly string[] }>()
   /** module id → the modules of the lazy blocks it draws */
@@ -60,6 +77,10 @@ export function pageChunks(): Plugin {
     name: 'vlr-page-chunks',
     configResolved(config) {
       root = config.root
+      building = config.command === 'build'
+    },
+    buildStart() {
+      if (building) this.emitFile({ type: 'asset', fileName: PRELOAD_FILE, source: PRELOAD })
     },
     resolveId(id) {
       return id === VIRTUAL ? RESOLVED : null
@@ -131,13 +152,15 @@ export function pageChunks(): Plugin {
             })
         }
 
-        const map: ChunkMap = { files, app: [], pages: {}, links: {}, entry: table[0] ?? '' }
+        const map: Omit<ChunkMap, 'dir'> = { files, pages: {}, links: {}, entry: table[0] ?? '' }
+        /** the app module's files */
+        let app: string[] = []
         const entryMatch = /entryPage\s*=\s*'([^']+)'/.exec(readFileSync(join(root, 'src/config/pages.ts'), 'utf8'))
         if (entryMatch) map.entry = entryMatch[1]!
         for (const c of chunks) {
           const id = c.facadeModuleId?.split('?')[0]
           if (!id) continue
-          if (id.endsWith('/src/App.ts')) map.app = ids(c.fileName)
+          if (id.endsWith('/src/App.ts')) app = [...new Set([...app, ...ids(c.fileName).map((i) => files[i]!)])]
           const m = /\/src\/(pages[\w-]*\/.+)\.vue$/.exec(id)
           if (!m || !known.has(m[1]!)) continue
           // the page's chunk with its lazy blocks
@@ -169,14 +192,18 @@ export function pageChunks(): Plugin {
           if (links.size) map.links[m[1]!] = [...links]
         }
 
-        const json = JSON.stringify(map).replace(/</g, '\\u003c')
-        return {
-          html,
-          tags: [
-            { tag: 'script', attrs: { id: 'vlr-chunks', type: 'application/json' }, children: json, injectTo: 'head-prepend' },
-            { tag: 'script', children: PRELOAD, injectTo: 'head' },
-          ],
-        }
+        // names without their common folder: a smaller page
+        const dir = files.length && files.every((f) => f.startsWith(DIR)) ? DIR : ''
+        const json = JSON.stringify({ ...map, dir, files: files.map((f) => f.slice(dir.length)) }).replace(/</g, '\\u003c')
+        // before the entry script and the style sheet (in the head's order): the app module's files by
+        // the preload scanner at once, the page's by the start-up script as soon as it is fetched
+        // (async: a style sheet still loading holds back only scripts that wait for the parser)
+        const preloads = [
+          `<script id="vlr-chunks" type="application/json">${json}</script>`,
+          `<script async src="/${PRELOAD_FILE}"></script>`,
+          ...app.map((f) => (f.endsWith('.css') ? `<link rel="preload" as="style" crossorigin href="/${f}">` : `<link rel="modulepreload" crossorigin href="/${f}">`)),
+        ].join('\n    ')
+        return placeBeforeEntry(html, ctx.chunk.fileName, preloads)
       },
     },
   }

@@ -112,6 +112,7 @@ op({
     if (wait > 0) return fail(10030, `验证码发送过于频繁，请${wait}秒后再试`)
     const code = String(randomInt(0, 1_000_000)).padStart(6, '0')
     book[key] = { code, sentAt: Date.now() }
+    world.issued.smsCodes.push(code)
     // the stand-in SMS gateway: a developer reads the code here; tests read it through the "sms" control
     console.log(`[sandbox] SMS to ${phone} (${type}): ${code}`)
     return ok(null, '验证码已发送')

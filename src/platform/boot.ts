@@ -83,6 +83,8 @@ export async function hideSplashWhenDrawn(capMs = 4000): Promise<void> {
 // ---- chunk map and prefetching (written into index.html by a production build)
 
 interface ChunkMap {
+  /** the folder of `files` */
+  dir?: string
   files: string[]
   pages: Record<string, number[]>
   links: Record<string, string[]>
@@ -137,7 +139,7 @@ export function prefetchLinks(route: string): void {
   if (saveData) return
   void requestsQuiet().then(() =>
     whenIdle(() => {
-      for (const to of links.slice(0, PREFETCH_MAX)) for (const i of map.pages[to] ?? []) preloadFile(map.files[i]!)
+      for (const to of links.slice(0, PREFETCH_MAX)) for (const i of map.pages[to] ?? []) preloadFile((map.dir ?? '') + map.files[i]!)
     }),
   )
 }

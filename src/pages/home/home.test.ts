@@ -117,6 +117,18 @@ describe('home tab', () => {
     expect(asked('/supply-order/page')).toHaveLength(2)
   })
 
+  it('a page created unseen and first shown later reads again at that show', async () => {
+    ctx = pageContext('pages/home/home')
+    mount(home, { attachTo: document.getElementById('phone')!, global: { provide: { [PAGE_KEY as symbol]: ctx } } })
+    await settle()
+    expect(asked('/supply-order/settings/list')).toHaveLength(4)
+    const later = Date.now() + 5000
+    vi.spyOn(Date, 'now').mockReturnValue(later)
+    for (const f of ctx.hooks.show) f()
+    await settle()
+    expect(asked('/supply-order/settings/list')).toHaveLength(8)
+  })
+
   it('an approved supplier sees the default quick entry, whichever reply lands first', async () => {
     audit = { auditStatus: 1 }
     const w = await open()

@@ -5,8 +5,12 @@ import type { HttpRequest } from '../../platform/http'
 import { PAGE_KEY, type PageContext } from '../../platform/page'
 import priceTrend from './priceTrend.vue'
 
-// the chart code is not what these tests are about
-vi.mock('./lineChart', () => ({ createChart: () => ({ setOption() {}, resize() {}, dispose() {} }), drawChart() {} }))
+// the chart code is not what these tests are about: only what is drawn when
+const drawn = vi.hoisted(() => [] as Array<{ series: Array<{ name: string }> }>)
+vi.mock('./lineChart', () => ({
+  createChart: () => ({ setOption() {}, resize() {}, dispose() {} }),
+  drawChart: (_c: unknown, model: { series: Array<{ name: string }> }) => void drawn.push(model),
+}))
 
 let fp: FakePlatform
 /** replies held back by path: released by the test */
@@ -38,6 +42,7 @@ beforeEach(() => {
   held = new Map()
   holdPaths = new Set()
   replaced = {}
+  drawn.length = 0
   fp.http.reply = (req) => {
     const path = req.url.replace(/^.*\/api\/v1/, '')
     const reply = jsonReply(answer(req))
@@ -155,5 +160,28 @@ describe('market page frame', () => {
     await tap(w, i)
     expect(w.findAll(row)).toHaveLength(1)
     expect(overlay(w)).toBe(false)
+  })
+
+  it('statistics that came before the review read turned review off: the producer chart draws once its module shows', async () => {
+    replaced['/supply-order/producer/order'] = {
+      code: 200,
+      success: true,
+      data: { yesterdayData: { paymentOrderNum: 3 }, dashboardDataList: [{ paymentOrderNum: 3, waitSettlementOrderNum: 1, settlementOrderNum: 2, monthDayStr: '01-01' }] },
+    }
+    replaced['/supply-order/settings/list'] = {
+      code: 200,
+      success: true,
+      data: { sysSettingsList: [{ settingsItemJson: JSON.stringify({ version: 'not-this-one', platform: ['IOS'] }) }] },
+    }
+    holdPaths.add('/supply-order/settings/list')
+    const w = await open()
+    await vi.advanceTimersByTimeAsync(200)
+    expect(w.find('[data-producer]').exists()).toBe(false)
+    expect(drawn).toHaveLength(0)
+    await release('/supply-order/settings/list')
+    await vi.advanceTimersByTimeAsync(200)
+    await settle()
+    expect(w.find('[data-producer]').exists()).toBe(true)
+    expect(drawn.map((m) => m.series.map((x) => x.name))).toContainEqual(['承租量', '待结算', '已结算'])
   })
 })
