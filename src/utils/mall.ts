@@ -19,7 +19,7 @@ export const deliveryLabel = (t: unknown): string => (isSelfPickup(t) ? '自提'
 /** 1: ordered in the app; anything else: an outside merchant, contacted directly */
 export const isSelfOperated = (g: MallGoods): boolean => Number(g.selfOperated) === 1 && g.selfOperated !== null
 
-/** the spec chip: name, a blank and the value, only when the spec name is non-empty */
+/** the grade chip: name, a blank and the value, only when the grade name is non-empty */
 export function specText(g: MallGoods): string {
   return g.goodsSpecsName ? g.goodsSpecsName + ' ' + (g.goodsSpecsValue ?? '') : ''
 }

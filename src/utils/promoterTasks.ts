@@ -35,7 +35,8 @@ export const CHANNEL_PICTURES = [
 export const taskUrl = (path: string, id: unknown): string => path + '?id=' + encodeURIComponent(plain(id))
 
 const typeOf = (t: { taskType?: unknown }) => codeOf(t.taskType)
-const statusOf = (t: { dailyTaskStatus?: unknown }) => codeOf(t.dailyTaskStatus)
+/** the task's status code */
+export const statusOf = (t: { dailyTaskStatus?: unknown }) => codeOf(t.dailyTaskStatus)
 
 /** a count or amount of the service: absent or unreadable reads 0 */
 export function num(v: unknown): number {
@@ -216,51 +217,6 @@ export function rewardLine(t: DailyTask): string | null {
   return '奖励:' + num(t.actualTaskAwardMoney) + '元'
 }
 
-const TIME_FORMAT_ERROR = '时间格式错误'
-export const COUNTDOWN_OVER = '剩余0天'
-
-/**
- * A local date and time: "YYYY-MM-DD HH:mm[:ss]", "-" or "/" between the date's parts,
- * a blank or "T" before the time. Null when the text is no such date and time.
- */
-export function parseLocalDateTime(text: unknown): Date | null {
-  if (typeof text !== 'string') return null
-  const m = /^\s*(\d{4})[-/](\d{1,2})[-/](\d{1,2})[ T]+(\d{1,2}):(\d{1,2})(?::(\d{1,2})(?:\.\d+)?)?\s*$/.exec(text)
-  if (!m) return null
-  const [y, mo, d, h, mi, s] = m.slice(1).map((v) => Number(v ?? 0)) as [number, number, number, number, number, number]
-  if (mo < 1 || mo > 12 || h > 23 || mi > 59 || s > 59) return null
-  const date = new Date(y, mo - 1, d, h, mi, s)
-  // 2027-02-30 would roll over into March
-  if (date.getFullYear() !== y || date.getMonth() !== mo - 1 || date.getDate() !== d) return null
-  return date
-}
-
-const two = (n: number) => String(n).padStart(2, '0')
-
-/** the countdown text to an upload deadline */
-export function countdownText(deadline: unknown, now: number): string {
-  const at = parseLocalDateTime(deadline)
-  if (!at) return TIME_FORMAT_ERROR
-  const diff = at.getTime() - now
-  if (diff <= 0) return COUNTDOWN_OVER
-  const s = Math.floor(diff / 1000)
-  const days = Math.floor(s / 86400)
-  if (days >= 1) return '剩余' + days + '天'
-  return '剩余' + two(Math.floor((s % 86400) / 3600)) + ':' + two(Math.floor((s % 3600) / 60)) + ':' + two(s % 60)
-}
-
-/** the countdown ends on these texts */
-export const countdownFinal = (text: string): boolean => text === COUNTDOWN_OVER || text === TIME_FORMAT_ERROR
-
-/** whether the card counts down at all */
-export const countdownRuns = (t: DailyTask): boolean => plain(t.taskUploadDeadline) !== '' && periodOver(t)
-
-/** whether the countdown line shows under the button */
-export function countdownShown(t: DailyTask, text: string): boolean {
-  const s = settlementOf(t)
-  return text !== '' && isShareTask(t) && statusOf(t) === DailyTaskStatus.running && periodOver(t) && (s === null || s === 0 || s === 2)
-}
-
 // ---- task detail ----
 
 export interface TaskStep {
@@ -383,74 +339,5 @@ export function resultNotice(t: DailyTask): { title: string; text: string } | nu
   return null
 }
 
-// ---- share materials and proof ----
-
-/** header numbers of the poster, link and copy-text modules (the copy text is 4 with both, else 3) */
-export function moduleNumbers(hasPoster: boolean, hasLink: boolean): { poster: number; link: number; copy: number } {
-  return { poster: 2, link: hasPoster ? 3 : 2, copy: hasPoster && hasLink ? 4 : 3 }
-}
-
-/** a poster is saved only from a web address or a path of the app's own files */
-export function posterSavable(address: unknown): boolean {
-  const a = plain(address).trim()
-  return /^https?:\/\//i.test(a) || (a.startsWith('/') && !a.startsWith('//'))
-}
-
-/** the largest number of content screenshots */
-export function maxShots(detail: ShareTaskRecord): number {
-  if (codeOf(detail.taskType) !== DailyTaskType.shareDays) return 2
-  const n = num(detail.taskShareDays)
-  return n > 0 ? Math.floor(n) : 2
-}
-
-/** a sent proof is shown read-only: settling, settled, refused, or a closed task */
-export function proofReadOnly(detail: ShareTaskRecord): boolean {
-  const s = settlementOf(detail)
-  return codeOf(detail.dailyTaskStatus) === DailyTaskStatus.closed || (s !== null && s !== ShareSettlementStatus.rejected)
-}
-
-export interface ProofForm {
-  channel: 0 | 1
-  accountId: string
-  publishTime: string
-  homePageImg: string
-  shots: string[]
-}
-
-export function proofComplete(f: ProofForm, detail: ShareTaskRecord): boolean {
-  const n = maxShots(detail)
-  const type7 = codeOf(detail.taskType) === DailyTaskType.shareDays
-  return f.accountId.trim() !== '' && (type7 || f.publishTime !== '') && f.homePageImg !== '' && f.shots.length >= 1 && f.shots.length <= n
-}
-
-/** the form filled from a sent proof; null when none was sent */
-export function formOfProof(detail: ShareTaskRecord): ProofForm | null {
-  if (!plain(detail.homePageImg)) return null
-  return {
-    channel: codeOf(detail.shareChannel) === 1 ? 0 : 1,
-    accountId: plain(detail.publishAccountId),
-    publishTime: plain(detail.publishTime),
-    homePageImg: plain(detail.homePageImg),
-    shots: plain(detail.publishScreenshot)
-      .split(',')
-      .filter((s) => s !== ''),
-  }
-}
-
-export function proofBody(id: unknown, f: ProofForm) {
-  return {
-    userTaskId: id,
-    shareChannel: f.channel === 0 ? 1 : 2,
-    publishAccountId: f.accountId,
-    publishTime: f.publishTime,
-    homePageImg: f.homePageImg,
-    publishScreenshot: f.shots.join(','),
-  }
-}
-
-/** the reason line of a rejected or refused proof */
-export function reasonLine(settlement: number | null, reason: unknown): string | null {
-  if (settlement === ShareSettlementStatus.rejected) return '驳回原因：' + plain(reason)
-  if (settlement === ShareSettlementStatus.refused) return '拒绝原因：' + plain(reason)
-  return null
-}
+export * from './taskCountdown'
+export * from './shareProof'

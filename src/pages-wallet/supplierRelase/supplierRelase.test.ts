@@ -67,7 +67,7 @@ async function fillNew(w: VueWrapper): Promise<void> {
 }
 
 describe('goods form', () => {
-  it('a new goods: cropped picture, the body with the spec and the stored supplier, then the audit-success page', async () => {
+  it('a new goods: cropped picture, the body with the grade and the stored supplier, then the audit-success page', async () => {
     const w = await open()
     await fillNew(w)
     expect(crop.requests).toEqual([{ path: 'tmp/goods.png', width: 500, height: 500 }])
@@ -149,7 +149,7 @@ describe('goods form', () => {
     expect(fp.host.navigations).toEqual([])
   })
 
-  it('a slow spec of a type chosen before does not replace the spec of the type chosen last', async () => {
+  it('slow grades of a type chosen before do not replace the grades of the type chosen last', async () => {
     fp.http.reply = ((orig) => async (req: Parameters<typeof orig>[0]) => {
       if (req.url.endsWith('/goods-type/specs/detail/1')) await new Promise((r) => setTimeout(r, 500))
       return orig(req)
