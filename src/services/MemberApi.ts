@@ -98,7 +98,7 @@ export interface GoodsSpecs {
 /** `state` of a supplier's goods: 0 off the shelf, 1 on the shelf, 2 under review, 3 refused */
 export type GoodsState = 0 | 1 | 2 | 3
 
-/** a goods type of the supplier side (`goodsTypePage` records; its spec from `goodsTypeParticleDetail`) */
+/** a goods type of the supplier side (`goodsTypePage` records; its grades from `goodsTypeParticleDetail`) */
 export interface SupplierGoodsType {
   id?: Id
   goodsType?: string
