@@ -26,6 +26,8 @@ export default defineConfig(({ mode, command }) => ({
     rolldownOptions: {
       input: {
         main: fileURLToPath(new URL('./index.html', import.meta.url)),
+        // the first page's first reads, sent before the main module has arrived
+        early: fileURLToPath(new URL('./src/early.ts', import.meta.url)),
         ...(mode === 'e2e' ? { harness: fileURLToPath(new URL('./harness/index.html', import.meta.url)) } : {}),
       },
     },

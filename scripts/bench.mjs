@@ -10,7 +10,8 @@
 // - CLS of each landing page, and Lighthouse (mobile preset, consent given) on each.
 //
 // Options: BENCH_RUNS (default 5), BENCH_LH_RUNS (default 3), BENCH_OUT_DIR (default dist),
-// BENCH_SKIP_BUILD=1 (measure the build already in BENCH_OUT_DIR), BENCH_NO_LIGHTHOUSE=1.
+// BENCH_SKIP_BUILD=1 (measure the build already in BENCH_OUT_DIR), BENCH_NO_LIGHTHOUSE=1,
+// BENCH_ONLY=home,sign-in (only these landings, and no first visits).
 // A page that does not exist yet is reported "n/a".
 
 import { spawn, spawnSync, execFileSync } from 'node:child_process'
@@ -51,6 +52,9 @@ const taps = [
     content: '.van-cell, [data-cell]',
   },
 ]
+
+const only = process.env.BENCH_ONLY ? process.env.BENCH_ONLY.split(',').map((n) => n.trim()) : null
+const measured = (l) => !only || only.includes(l.name)
 
 const kb = (n) => (n / 1024).toFixed(1) + ' KB'
 const ms = (n) => (n == null ? 'n/a' : Math.round(n) + ' ms')
@@ -324,7 +328,7 @@ for (const l of [...landings, ...taps.map((t) => t.from), ...targets]) if (!pres
 const clsOf = new Map()
 try {
   console.log(`content visible (${CPU}× CPU, slow network: ${SLOW.latency} ms RTT, 1.6 Mbit/s down; median of ${RUNS})`)
-  for (const l of landings) {
+  for (const l of landings.filter(measured)) {
     if (!present.get(l.route)) {
       console.log(`  ${l.name.padEnd(15)} n/a (no page yet)`)
       continue
@@ -338,7 +342,7 @@ try {
   }
 
   console.log(`tap → next page painted, first visit (${CPU}× CPU; median of ${RUNS})`)
-  for (const t of taps) {
+  for (const t of only ? [] : taps) {
     if (!present.get(t.from.route) || !present.get(t.route)) {
       console.log(`  ${t.name.padEnd(27)} n/a (no page yet)`)
       continue
@@ -366,7 +370,7 @@ if (!process.env.BENCH_NO_LIGHTHOUSE) {
   const { default: lighthouse } = await import('lighthouse')
   const chromeLauncher = await import('chrome-launcher')
   console.log(`lighthouse (mobile preset, consent given; median of ${LH_RUNS})   goal ≥ ${GOALS.lighthouse}`)
-  for (const l of landings) {
+  for (const l of landings.filter(measured)) {
     if (!present.get(l.route)) {
       console.log(`  ${l.name.padEnd(15)} n/a (no page yet)`)
       continue

@@ -198,7 +198,16 @@ export function pageChunks(): Plugin {
         // before the entry script and the style sheet (in the head's order): the app module's files by
         // the preload scanner at once, the page's by the start-up script as soon as it is fetched
         // (async: a style sheet still loading holds back only scripts that wait for the parser)
+        // the first page's first reads (src/early.ts): its module and the files it imports, before all else
+        const early = chunks.find((c) => c.facadeModuleId?.split('?')[0]?.endsWith('/src/early.ts'))
+        const earlyTags = early
+          ? [
+              `<script type="module" async crossorigin src="/${early.fileName}"></script>`,
+              ...(early.imports ?? []).filter((f) => !html.includes(`/${f}"`) && !app.includes(f)).map((f) => `<link rel="modulepreload" crossorigin href="/${f}">`),
+            ]
+          : []
         const preloads = [
+          ...earlyTags,
           `<script id="vlr-chunks" type="application/json">${json}</script>`,
           `<script async src="/${PRELOAD_FILE}"></script>`,
           ...app.map((f) => (f.endsWith('.css') ? `<link rel="preload" as="style" crossorigin href="/${f}">` : `<link rel="modulepreload" crossorigin href="/${f}">`)),

@@ -5,21 +5,15 @@
 import { createApp, h, reactive } from 'vue'
 import type { ConsentConfig } from '../config/consent'
 import ConsentPrompt from './ConsentPrompt.vue'
-import { devicePlatform, quitApp, setQuitHandler } from './system'
+import { quitApp, setQuitHandler } from './system'
 
-export const CONSENT_KEY = 'vlr-consent'
+import { CONSENT_KEY, mayStartAtOnce } from './consentState'
 
-export function hasConsent(): boolean {
-  try {
-    return window.localStorage.getItem(CONSENT_KEY) === '1'
-  } catch {
-    return false
-  }
-}
+export { CONSENT_KEY, hasConsent } from './consentState'
 
 /** true once the app may start (consent given, or a platform without the prompt); false after quitting */
 export function requireConsent(config: ConsentConfig): Promise<boolean> {
-  if (devicePlatform() !== 'android' || hasConsent()) return Promise.resolve(true)
+  if (mayStartAtOnce()) return Promise.resolve(true)
   const phone = document.getElementById('phone') ?? document.body
   const root = document.createElement('div')
   phone.appendChild(root)

@@ -13,6 +13,8 @@ export interface HttpRequest {
   data?: unknown
   header?: Record<string, string>
   timeout?: number
+  /** a report or a popup's read: the start-up splash does not wait for it */
+  background?: boolean
 }
 
 export type HttpResult =
@@ -206,11 +208,42 @@ function settled(): void {
   for (const w of waiters) w()
 }
 
+// reads sent at start before the app module had arrived: the first identical request takes the
+// reply (once, and only while it is fresh)
+const EARLY_FRESH_MS = 10000
+const early = new Map<string, { reply: Promise<HttpResult>; at: number }>()
+const earlyKey = (req: HttpRequest) => JSON.stringify([req.method, req.url, req.data ?? null, req.header ?? {}])
+
+/** sends a read now that the app will make in a moment */
+export function startEarly(req: HttpRequest): void {
+  const key = earlyKey(req)
+  if (early.has(key)) return
+  let reply: Promise<HttpResult>
+  try {
+    reply = impl.request(req)
+  } catch {
+    return
+  }
+  early.set(key, { reply, at: Date.now() })
+}
+
+function takeEarly(req: HttpRequest): Promise<HttpResult> | undefined {
+  if (early.size === 0) return undefined
+  const key = earlyKey(req)
+  const hit = early.get(key)
+  if (!hit) return undefined
+  early.delete(key)
+  return Date.now() - hit.at <= EARLY_FRESH_MS ? hit.reply : undefined
+}
+
+const send = (req: HttpRequest): Promise<HttpResult> => takeEarly(req) ?? impl.request(req)
+
 export const httpRequest = (req: HttpRequest): Promise<HttpResult> => {
+  if (req.background) return send(req)
   inFlight++
   let sent: Promise<HttpResult>
   try {
-    sent = impl.request(req)
+    sent = send(req)
   } catch (e) {
     settled()
     throw e

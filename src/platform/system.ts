@@ -96,8 +96,13 @@ const browserSystem: SystemKind = {
       brand: rec.brand ?? env.VITE_DEVICE_BRAND ?? '',
       deviceId: deviceId(),
       statusBarHeight: 0,
-      windowWidth: document.getElementById('phone')?.clientWidth ?? window.innerWidth,
-      windowHeight: document.getElementById('phone')?.clientHeight ?? window.innerHeight,
+      // measured only when read: a measure forces the browser to lay the page out there and then
+      get windowWidth() {
+        return document.getElementById('phone')?.clientWidth ?? window.innerWidth
+      },
+      get windowHeight() {
+        return document.getElementById('phone')?.clientHeight ?? window.innerHeight
+      },
       appVersion: buildVersion.name,
       appVersionCode: buildVersion.code,
     }

@@ -1,7 +1,7 @@
 // Member detail, pay password, sign-out, messages, feedback, versions, supplier goods, visit reports.
 
 import { commonApiPrefix } from '../utils/request'
-import { byId, operation, post, withId } from './operation'
+import { byId, operation, backgroundPost, post, withId } from './operation'
 import type { Body, Id, PageReply } from './types'
 import type { GoodsType } from './SupplyApi'
 import type { MallGoods } from './WalletApi'
@@ -123,7 +123,7 @@ export class MemberApi {
   static getUserInfo(userId: Id) { return byId<UserCenter>('GET', '/user/center/', userId, false) }
   static getOssInfo() { return post<OssCredentials>('/common/oss/data', undefined, true) }
   static upDateUser(body: Body) { return post('/user/center/update', body, true) }
-  static upDateVersion(body: Body) { return post<VersionCheckReply>('/common/version/data', body, true) }
+  static upDateVersion(body: Body) { return backgroundPost<VersionCheckReply>('/common/version/data', body, true) }
   static upDateUpgrade(body: Body) { return post('/common/upgrade/settings', body, true) }
   /** the one path-parameter operation with the JSON content type */
   static msgDetail(id: Id) { return operation<UserMessage>(withId('/message/', id), undefined, { method: 'GET', loading: true }) }
@@ -147,6 +147,6 @@ export class MemberApi {
   static supplierGoodsDelete(body: Body) { return post('/enterprise/audit/supplier/goods/delete', body, true) }
   static supplierGoodsUpdate(body: Body) { return post('/enterprise/audit/supplier/goods/update', body, true) }
   static supplierGoodsDetail(body: Body) { return post<MallGoods>('/enterprise/audit/supplier/goods/detail', body, true) }
-  static memberPageView(body: Body) { return post('/member/page/view', body, true) }
-  static memberUniqueVisitor(body: Body) { return post('/member/unique/visitor', body, true) }
+  static memberPageView(body: Body) { return backgroundPost('/member/page/view', body, true) }
+  static memberUniqueVisitor(body: Body) { return backgroundPost('/member/unique/visitor', body, true) }
 }

@@ -1,6 +1,6 @@
 // The promoter programme: tasks, invitations, team, income and ranking.
 
-import { post } from './operation'
+import { backgroundPost, post } from './operation'
 import type { Body, Id, PageReply, TotalsPageReply } from './types'
 import type { BillEntry } from './WalletApi'
 
@@ -152,19 +152,19 @@ export interface InviteCountPoint {
 }
 
 export class PromoterApi {
-  static taskList(body: Body) { return post<NewcomerTask[]>('/promoter/task/list', body, true) }
+  static taskList(body: Body) { return backgroundPost<NewcomerTask[]>('/promoter/task/list', body, true) }
   static teamData(body: Body) { return post<PromoterTeam>('/promoter/team', body, true) }
   static teamTopThree(body: Body) { return post<TeamRankEntry[]>('/promoter/team/top/three', body, true) }
   static teamUserList(body: Body) { return post<PageReply<TeamInvitee>>('/promoter/team/user/page', body, true) }
   static teamWorkBrief(body: Body) { return post<MonthWorkBrief>('/promoter/team/work/brief', body, true) }
   static PromoterProfit(body: Body) { return post<PromoterProfitSummary>('/promoter/profit', body, true) }
-  static TaskShowStatus(body: Body) { return post<number>('/promoter/task/show/status', body, true) }
+  static TaskShowStatus(body: Body) { return backgroundPost<number>('/promoter/task/show/status', body, true) }
   static transferUrl(body: Body) { return post<ShortLinkReply>('/promoter/url/transfer/short-url', body, true) }
   static taskAward(body: Body) { return post('/promoter/receive/task/award', body, true) }
   static posterSave(body: Body) { return post('/member/poster/save', body, true) }
   static teamActive(body: Body) { return post<TeamActivityDay[]>('/promoter/team/active', body, true) }
   static myInvite(body: Body) { return post<InviteCountPoint[]>('/promoter/team/my/invite', body, true) }
-  static loginCount(body: Body) { return post('/promoter/team/login/count', body, true) }
+  static loginCount(body: Body) { return backgroundPost('/promoter/team/login/count', body, true) }
   static dailyTaskList(body: Body) { return post<DailyTask[]>('/promoter/daily/task/list', body, true) }
   static goodsNews(body: Body) { return post<{ goodNewsList?: string[] }>('/promoter/good/news', body, true) }
   static taskEnterStatus(body: Body) { return post<boolean>('/promoter/task/enter/status', body) }

@@ -2,6 +2,7 @@
 
 import { operation, post, withId } from './operation'
 import type { Body, Id, PageReply } from './types'
+import { SETTINGS_LIST_PATH } from '../utils/serviceRequest'
 
 export interface EnterpriseRecord {
   id?: Id
@@ -162,7 +163,7 @@ export class SupplyApi {
     return operation<EnterpriseRecord>(withId('/supply-order/business/license/data/', id), id, { form: true, loading: true })
   }
   static supplyOrderDetail(body: Body) { return post<SupplyOrder>('/supply-order/detail', body) }
-  static settingsList(body: Body) { return post<SettingsListReply>('/supply-order/settings/list', body, true) }
+  static settingsList(body: Body) { return post<SettingsListReply>(SETTINGS_LIST_PATH, body, true) }
   static orderCreate(body: Body) { return post<{ orderNo?: string }>('/producer-order/create', body) }
   static settingsDel(body: Body) { return post<{ settingsItemJson?: string }>('/sys-settings/detail', body, true) }
   static settingsDefault(body: Body) { return post<{ defaultSysSettings?: string }>('/sys-settings/default', body, true) }

@@ -2,19 +2,16 @@
 // session token as `sa-token`, ends the session on 40001 and 10015, shows the message of a
 // failed reply and hands the reply envelope to the operation's caller.
 
-import { settings, networkTimeoutMs } from '../config/settings'
 import { getCurrentPages, redirectTo, reLaunch, showTabBar } from '../platform/host'
 import { httpRequest, type HttpMethod } from '../platform/http'
 import { getNetworkType } from '../platform/network'
-import { getStorageText } from '../platform/storage'
-import { originHost } from '../platform/system'
 import { hideLoading, showToast } from '../platform/ui'
 import { endSession } from './session'
+import { memberApiPrefix, serviceHttpRequest, serviceOrigin } from './serviceRequest'
 
-export const memberApiPrefix = '/vlr/member/api/v1'
+export { JSON_TYPE, memberApiPrefix, serviceOrigin } from './serviceRequest'
 export const commonApiPrefix = '/vlr/common/api/v1'
 
-export const JSON_TYPE = 'application/json'
 export const FORM_TYPE = 'application/x-www-form-urlencoded'
 
 export interface RequestOptions {
@@ -25,6 +22,8 @@ export interface RequestOptions {
   config?: { header?: Record<string, string> }
   /** hide the platform loading indicator once a reply is in hand */
   showLoading?: boolean
+  /** a report or a popup's read: nothing the page draws at start waits for it */
+  background?: boolean
 }
 
 export interface ReplyEnvelope<T = any> {
@@ -64,10 +63,6 @@ function platformToast(title: string): void {
 
 function isEnvelope(body: unknown): body is ReplyEnvelope {
   return typeof body === 'object' && body !== null && !Array.isArray(body) && 'code' in body
-}
-
-export function serviceOrigin(): string {
-  return 'https://' + (settings.memberServiceHost || originHost())
 }
 
 /** the sign-in address that returns to `fullPath` after sign-in */
@@ -112,17 +107,8 @@ export async function request<T = any>(options: RequestOptions): Promise<ReplyEn
     return undefined
   }
 
-  const header: Record<string, string> = { ...(options.config?.header ?? {}) }
-  const token = getStorageText('accessToken')
-  if (token) header['sa-token'] = token
-
-  const res = await httpRequest({
-    url: serviceOrigin() + options.path,
-    method: options.method,
-    data: options.data,
-    header,
-    timeout: networkTimeoutMs,
-  })
+  const req = serviceHttpRequest(options.path, options.method, options.data, options.config?.header ?? {})
+  const res = await httpRequest(options.background ? { ...req, background: true } : req)
 
   let reply: ReplyEnvelope<T>
   if (res.ok && isEnvelope(res.data)) {

@@ -6,6 +6,7 @@ import { getSystemInfo } from '../platform/system'
 import { SupplyApi } from '../services/SupplyApi'
 import { appVersion } from './clientInfo'
 import { isCode } from './request'
+import { settingsListBody } from './serviceRequest'
 import { toast } from './toast'
 
 export interface ReviewConfig {
@@ -128,7 +129,7 @@ export function lastSettingsItem<T>(list: unknown, shape: JsonShape = 'record'):
  * a failed reply, no reply, an empty list or an entry whose JSON cannot be parsed.
  */
 export async function readSettingsEntry<L extends SettingsLocation>(location: L): Promise<SettingsLocations[L] | undefined> {
-  const reply = await SupplyApi.settingsList({ settingsLocation: location, settingsStatus: 1 })
+  const reply = await SupplyApi.settingsList(settingsListBody(location))
   if (!reply || reply.success !== true) return undefined
   const data = reply.data as { sysSettingsList?: unknown } | null | undefined
   return lastSettingsItem<SettingsLocations[L]>(data?.sysSettingsList, listLocations.has(location) ? 'list' : 'record')

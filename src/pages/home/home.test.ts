@@ -2,7 +2,10 @@ import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
 import { mount, type VueWrapper } from '@vue/test-utils'
 import { installFakePlatform, pageContext, serveByPath, type FakePlatform } from '../../platform/testing'
 import type { HttpRequest } from '../../platform/http'
+import { startEarly } from '../../platform/http'
 import { PAGE_KEY, type PageContext } from '../../platform/page'
+import { earlyReads } from '../../config/earlyReads'
+import { serviceHttpRequest } from '../../utils/serviceRequest'
 import home from './home.vue'
 
 vi.mock('../../components/rentalProduction/rentalProduction.vue', async () => {
@@ -138,5 +141,13 @@ describe('home tab', () => {
     for (const f of ctx.hooks.show) f()
     await settle()
     expect(w.findAll('[data-entry="quick"] img').map((i) => i.attributes('src'))).toEqual(['q.jpg'])
+  })
+
+  it('the reads sent at start-up are the ones the page sends first: each goes out once', async () => {
+    for (const r of earlyReads['pages/home/home']!) startEarly(serviceHttpRequest(r.path, 'POST', r.body, r.header))
+    expect(asked('/supply-order/settings/list')).toHaveLength(4)
+    const w = await open()
+    expect(asked('/supply-order/settings/list')).toHaveLength(4)
+    expect(ids(w)).toEqual(['1a', '1b'])
   })
 })

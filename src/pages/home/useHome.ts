@@ -17,6 +17,7 @@ import { isOk } from '../../utils/request'
 import { applyTabItem1, lastSettingsItem, readSettingsEntry, storeReviewMode, type HomeEntry } from '../../utils/sysSettings'
 import { toast } from '../../utils/toast'
 import { checkVersion } from '../../components/updateVersion/checkVersion'
+import { settingsListBody } from '../../utils/serviceRequest'
 import { LOAD_CONFIG_FAILED, REFRESH_FAILED, defaultQuickEntry, quickEntriesFor } from './homeRules'
 
 /** `coveredBySheet`: the producer-order sheet covers the tab bar */
@@ -121,7 +122,7 @@ export function useHome(coveredBySheet: () => boolean) {
 
   /** the quick entries: undefined when the read failed; an empty location gives [] (the default picture) */
   async function readQuickEntries(): Promise<HomeEntry[] | undefined> {
-    const reply = await SupplyApi.settingsList({ settingsLocation: '首页快捷入口', settingsStatus: 1 })
+    const reply = await SupplyApi.settingsList(settingsListBody('首页快捷入口'))
     if (!reply || reply.success !== true) return undefined
     const data = reply.data as { sysSettingsList?: unknown } | null | undefined
     return lastSettingsItem<HomeEntry[]>(data?.sysSettingsList, 'list') ?? []
