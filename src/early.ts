@@ -2,13 +2,22 @@
 // page's first reads go out at once (the page takes their replies when it asks). Nothing is
 // sent before consent, nor for a page that is not a first page.
 
-import { earlyReads } from './config/earlyReads'
+import { EARLY_HEADER, earlyReads, type EarlyRead } from './config/earlyReads'
 import { entryPage } from './config/pages'
 import { mayStartAtOnce } from './platform/consentState'
 import { addressRoute, maybeOnline } from './platform/earlyStart'
 import { startEarly } from './platform/http'
 import { serviceHttpRequest } from './utils/serviceRequest'
 
-if (mayStartAtOnce() && maybeOnline()) {
-  for (const read of earlyReads[addressRoute() || entryPage] ?? []) startEarly(serviceHttpRequest(read.path, 'POST', read.body, read.header))
+const send = (r: EarlyRead) => startEarly(serviceHttpRequest(r.path, 'POST', r.body, { ...EARLY_HEADER }))
+
+const plan = mayStartAtOnce() && maybeOnline() ? earlyReads[addressRoute() || entryPage] : undefined
+if (plan) {
+  const first = plan.reads.map(send)[0]
+  const then = plan.then
+  if (first && then) {
+    void first.then((res) => {
+      if (res.ok) for (const r of then(res.data)) send(r)
+    })
+  }
 }

@@ -214,17 +214,19 @@ const EARLY_FRESH_MS = 10000
 const early = new Map<string, { reply: Promise<HttpResult>; at: number }>()
 const earlyKey = (req: HttpRequest) => JSON.stringify([req.method, req.url, req.data ?? null, req.header ?? {}])
 
-/** sends a read now that the app will make in a moment */
-export function startEarly(req: HttpRequest): void {
+/** sends a read now that the app will make in a moment; its reply, also for the start-up's own use */
+export function startEarly(req: HttpRequest): Promise<HttpResult> | undefined {
   const key = earlyKey(req)
-  if (early.has(key)) return
+  const known = early.get(key)
+  if (known) return known.reply
   let reply: Promise<HttpResult>
   try {
     reply = impl.request(req)
   } catch {
-    return
+    return undefined
   }
   early.set(key, { reply, at: Date.now() })
+  return reply
 }
 
 function takeEarly(req: HttpRequest): Promise<HttpResult> | undefined {

@@ -2,6 +2,7 @@
 
 import { commonApiPrefix } from '../utils/request'
 import { byId, operation, backgroundPost, post, withId } from './operation'
+import { NEWS_PATH } from './paths'
 import type { Body, Id, PageReply } from './types'
 import type { GoodsType } from './SupplyApi'
 import type { MallGoods } from './WalletApi'
@@ -136,7 +137,7 @@ export class MemberApi {
   static orderCheck(body: Body) { return post('/message/order/check', body, true) }
   static taskCheck(body: Body) { return post('/message/task/check', body, true) }
   static msgReadAll(body: Body) { return post('/message/read/all', body, true) }
-  static newsData(body: Body) { return post<UserMessage[]>('/supply-order/news', body, true) }
+  static newsData(body: Body) { return post<UserMessage[]>(NEWS_PATH, body, true) }
   static goodsTypePage(body: Body) { return post<PageReply<GoodsType>>('/goods-type/page', body, true) }
   static goodsTypeParticle(body: Body) { return post('/goods-type/particle', body, true) }
   /** `goodTypeId` of the record goes into the path; no body */

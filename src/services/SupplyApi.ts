@@ -2,7 +2,7 @@
 
 import { operation, post, withId } from './operation'
 import type { Body, Id, PageReply } from './types'
-import { SETTINGS_LIST_PATH } from '../utils/serviceRequest'
+import { LIMITED_LIST_PATH, SETTINGS_LIST_PATH, SUPPLY_PAGE_PATH } from './paths'
 
 export interface EnterpriseRecord {
   id?: Id
@@ -153,7 +153,7 @@ export interface EquipmentLease {
 }
 
 export class SupplyApi {
-  static supplyOrder(body: Body) { return post<PageReply<SupplyOrder>>('/supply-order/page', body) }
+  static supplyOrder(body: Body) { return post<PageReply<SupplyOrder>>(SUPPLY_PAGE_PATH, body) }
   static supplyOrderType(body: Body) { return post<GoodsType[]>('/supply-order/goods/type/list', body) }
   static supplyOrderFollow(body: Body) { return post('/supply-order/follow/status', body, true) }
   static cancelFollow(body: Body) { return post('/supply-order/cancel/follow', body, true) }
@@ -182,7 +182,7 @@ export class SupplyApi {
   static orderUpdateCheck(body: Body) { return post<boolean>('/producer-order/update/check', body, true) }
   static wechatPayCancel(body: Body) { return post('/wechat/pay/cancel', body, true) }
   static timeLimited(body: Body) { return post<SupplyOrder>('/supply-order/time/limit', body, true) }
-  static limitListData(body: Body) { return post<SupplyOrder[]>('/supply-order/time/limit/list', body, true) }
+  static limitListData(body: Body) { return post<SupplyOrder[]>(LIMITED_LIST_PATH, body, true) }
   static equipmentLeaseType(body: Body) { return post<EquipmentType[]>('/equipment/rental/type/list', body) }
   static equipmentLeaseList(body: Body) { return post<PageReply<EquipmentLease>>('/equipment/rental/page', body) }
 }

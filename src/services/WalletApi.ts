@@ -2,6 +2,7 @@
 // binding, supplier settle-in and enterprises, the enterprise-type dictionary, the region tree.
 
 import { byId, member, operation, post } from './operation'
+import { GOODS_PAGE_PATH } from './paths'
 import type { Body, Id, PageReply, TotalsPageReply } from './types'
 import type { EnterpriseRecord, GoodsType, SysSettingEntry, WxPayOrder } from './SupplyApi'
 
@@ -182,7 +183,7 @@ export class WalletApi {
   static getWithdrawalDel(orderNo: Id) { return byId<WithdrawalRecord>('POST', '/wallet/withdrawal/detail/', orderNo, true) }
   static walletIdentify(body: Body) { return post('/alipay/identify/authentication', body, true) }
   static walletWithdrawal(body: Body) { return post('/alipay/withdrawal', body, true) }
-  static goodsList(body: Body) { return post<PageReply<MallGoods>>('/goods/page', body) }
+  static goodsList(body: Body) { return post<PageReply<MallGoods>>(GOODS_PAGE_PATH, body) }
   static createOrder(body: Body) { return post<{ orderNo?: string; orderTotalAmount?: number }>('/mall-order/create', body, true) }
   static orderList(body: Body) { return post<PageReply<MallOrder>>('/mall-order/page', body) }
   static orderDetail(body: Body) { return post<MallOrder>('/mall-order/detail', body, true) }

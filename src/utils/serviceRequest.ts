@@ -22,5 +22,4 @@ export function serviceHttpRequest(path: string, method: HttpMethod, data: unkno
 }
 
 /** the settings list of one location, as every reader asks for it */
-export const SETTINGS_LIST_PATH = '/supply-order/settings/list'
 export const settingsListBody = (settingsLocation: string) => ({ settingsLocation, settingsStatus: 1 })

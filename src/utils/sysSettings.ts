@@ -2,19 +2,13 @@
 // defaults, plus the store-review mode. Nothing is cached: every reader asks again.
 
 import { setTabBarItem } from '../platform/host'
-import { getSystemInfo } from '../platform/system'
 import { SupplyApi } from '../services/SupplyApi'
-import { appVersion } from './clientInfo'
 import { isCode } from './request'
 import { settingsListBody } from './serviceRequest'
-import { toast } from './toast'
+import { lastSettingsItem, parseSettingJson, reviewModeOfList, type ReviewConfig } from './reviewRule'
 
-export interface ReviewConfig {
-  /** the app version under review */
-  version?: string
-  /** store names, as `deviceStoreName` gives them */
-  platform?: unknown
-}
+export { deviceStoreName, lastSettingsItem, parseSettingJson, reviewModeOf, type JsonShape, type ReviewConfig, type StoreName } from './reviewRule'
+import { toast } from './toast'
 
 export interface ServiceConfig {
   phone?: string
@@ -100,30 +94,6 @@ export interface SettingsViewTypes {
   11: FeeRateSetting
 }
 
-export type JsonShape = 'record' | 'list'
-
-/** a JSON text parsed guarded: unreadable, or not of the expected shape, is undefined */
-export function parseSettingJson<T>(text: unknown, shape: JsonShape = 'record'): T | undefined {
-  let value: unknown = text
-  if (typeof text === 'string') {
-    try {
-      value = JSON.parse(text)
-    } catch {
-      return undefined
-    }
-  }
-  if (shape === 'list') return Array.isArray(value) ? (value as T) : undefined
-  return typeof value === 'object' && value !== null && !Array.isArray(value) ? (value as T) : undefined
-}
-
-/** the JSON of the last entry of a `sysSettingsList`; undefined when there is none or it is unreadable */
-export function lastSettingsItem<T>(list: unknown, shape: JsonShape = 'record'): T | undefined {
-  if (!Array.isArray(list) || list.length === 0) return undefined
-  const last = list[list.length - 1] as { settingsItemJson?: unknown } | null | undefined
-  if (!last || typeof last !== 'object') return undefined
-  return parseSettingJson<T>(last.settingsItemJson, shape)
-}
-
 /**
  * The record of a settings location, from the last entry. Undefined when it cannot be read:
  * a failed reply, no reply, an empty list or an entry whose JSON cannot be parsed.
@@ -155,38 +125,14 @@ export async function readViewDefaults<K extends keyof SettingsViewTypes>(settin
   return parseSettingJson<SettingsViewTypes[K]>(data?.defaultSysSettings)
 }
 
-export type StoreName = 'IOS' | '华为' | '小米' | 'OPPO' | 'VIVO' | '应用宝'
-
-const storeTable: ReadonlyArray<[readonly string[], StoreName]> = [
-  [['iphone', 'ipad', 'ipod', 'apple'], 'IOS'],
-  [['huawei', 'honor'], '华为'],
-  [['miui', 'redmi', 'xiaomi'], '小米'],
-  [['oppo'], 'OPPO'],
-  [['vivo'], 'VIVO'],
-]
-
-/** the app store of a device brand; first matching row wins */
-export function deviceStoreName(brand: unknown = getSystemInfo().brand): StoreName {
-  const b = typeof brand === 'string' ? brand.toLowerCase() : ''
-  for (const [words, name] of storeTable) if (words.some((w) => b.includes(w))) return name
-  return '应用宝'
-}
-
-/** whether a review entry puts this device in store-review mode */
-export function reviewModeOf(cfg: ReviewConfig, version: string, storeName: StoreName): boolean | null {
-  if (!Array.isArray(cfg.platform)) return null
-  const underReview = cfg.version !== undefined && cfg.version !== null && String(cfg.version) === version
-  return underReview && cfg.platform.some((p) => String(p) === storeName)
-}
-
 /**
  * The store-review mode of this device: true or false, or null when the "审核配置" entry
  * cannot be read (failed reply, no reply, empty list, broken JSON, `platform` not a list).
  */
 export async function storeReviewMode(): Promise<boolean | null> {
-  const cfg = await readSettingsEntry('审核配置')
-  if (!cfg) return null
-  return reviewModeOf(cfg, appVersion(), deviceStoreName())
+  const reply = await SupplyApi.settingsList(settingsListBody('审核配置'))
+  if (!reply || reply.success !== true) return null
+  return reviewModeOfList((reply.data as { sysSettingsList?: unknown } | null | undefined)?.sysSettingsList)
 }
 
 /** tab item 1: the mall while under review, else the supply hall */

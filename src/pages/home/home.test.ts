@@ -4,7 +4,7 @@ import { installFakePlatform, pageContext, serveByPath, type FakePlatform } from
 import type { HttpRequest } from '../../platform/http'
 import { startEarly } from '../../platform/http'
 import { PAGE_KEY, type PageContext } from '../../platform/page'
-import { earlyReads } from '../../config/earlyReads'
+import { EARLY_HEADER, earlyReads, type EarlyRead } from '../../config/earlyReads'
 import { serviceHttpRequest } from '../../utils/serviceRequest'
 import home from './home.vue'
 
@@ -58,6 +58,7 @@ beforeEach(() => {
     '/common/version/data': () => ({ code: 200, success: true, data: { isNeedUpdate: false } }),
     '/supply-order/detail': (req) => ({ code: 200, success: true, data: { id: (req.data as { supplyOrderId: string }).supplyOrderId } }),
     '/member/detail': () => ({ code: 200, success: true, data: { realName: '张三' } }),
+    '/goods/page': () => ({ code: 200, success: true, data: { records: [], pages: 1 } }),
   })
 })
 afterEach(() => vi.useRealTimers())
@@ -143,11 +144,20 @@ describe('home tab', () => {
     expect(w.findAll('[data-entry="quick"] img').map((i) => i.attributes('src'))).toEqual(['q.jpg'])
   })
 
-  it('the reads sent at start-up are the ones the page sends first: each goes out once', async () => {
-    for (const r of earlyReads['pages/home/home']!) startEarly(serviceHttpRequest(r.path, 'POST', r.body, r.header))
-    expect(asked('/supply-order/settings/list')).toHaveLength(4)
-    const w = await open()
-    expect(asked('/supply-order/settings/list')).toHaveLength(4)
-    expect(ids(w)).toEqual(['1a', '1b'])
+  it.each([
+    ['supply content', [] as string[], ['/supply-order/page', '/supply-order/news', '/supply-order/time/limit/list']],
+    ['store review', ['应用宝'], ['/goods/page']],
+  ])('the reads sent at start-up are the ones the page sends first (%s): each goes out once', async (_mode, platform, lists) => {
+    review = [{ settingsItemJson: JSON.stringify({ version: '2.7.0', platform: platform.length ? platform : ['华为'] }) }]
+    const plan = earlyReads['pages/home/home']!
+    const send = (r: EarlyRead) => startEarly(serviceHttpRequest(r.path, 'POST', r.body, { ...EARLY_HEADER }))
+    const first = await plan.reads.map(send)[0]!
+    for (const r of plan.then!(first.ok ? first.data : undefined)) send(r)
+    expect(fp.http.requests.map((r) => r.url.replace(/^.*\/api\/v1/, ''))).toEqual([...plan.reads.map(() => '/supply-order/settings/list'), ...lists])
+    const before = fp.http.requests.length
+    await open()
+    // the page's own first round took every reply: nothing of it went out twice
+    const again = fp.http.requests.slice(before).map((r) => r.url.replace(/^.*\/api\/v1/, ''))
+    for (const path of ['/supply-order/settings/list', ...lists]) expect(again).not.toContain(path)
   })
 })

@@ -18,6 +18,7 @@ import { applyTabItem1, lastSettingsItem, readSettingsEntry, storeReviewMode, ty
 import { toast } from '../../utils/toast'
 import { checkVersion } from '../../components/updateVersion/checkVersion'
 import { settingsListBody } from '../../utils/serviceRequest'
+import { goodsPageBody, limitedBody, newsBody, supplyPageBody } from './firstReads'
 import { LOAD_CONFIG_FAILED, REFRESH_FAILED, defaultQuickEntry, quickEntriesFor } from './homeRules'
 
 /** `coveredBySheet`: the producer-order sheet covers the tab bar */
@@ -43,8 +44,8 @@ export function useHome(coveredBySheet: () => boolean) {
   const ready = ref(false)
   let deviceId = ''
 
-  const supply = pagedListLoading<SupplyOrder>({ fetch: (p) => SupplyApi.supplyOrder({ page: p, size: 10 }), endToast: true })
-  const goods = pagedListLoading<MallGoods>({ fetch: (p) => WalletApi.goodsList({ page: p, size: 10, goodsTypeId: 0 }) })
+  const supply = pagedListLoading<SupplyOrder>({ fetch: (p) => SupplyApi.supplyOrder(supplyPageBody(p)), endToast: true })
+  const goods = pagedListLoading<MallGoods>({ fetch: (p) => WalletApi.goodsList(goodsPageBody(p)) })
   const refresher = pullRefresher()
   const list = computed(() => (mode.value === 0 ? goods : supply))
 
@@ -71,12 +72,12 @@ export function useHome(coveredBySheet: () => boolean) {
   }
 
   async function readNews(): Promise<void> {
-    const reply = await MemberApi.newsData({ count: 2 })
+    const reply = await MemberApi.newsData(newsBody())
     if (reply && isOk(reply) && Array.isArray(reply.data)) news.value = reply.data
   }
 
   async function readLimited(): Promise<void> {
-    const reply = await SupplyApi.limitListData({ phoneId: deviceId, count: 5 })
+    const reply = await SupplyApi.limitListData(limitedBody(deviceId))
     if (reply && isOk(reply) && Array.isArray(reply.data)) limited.value = reply.data
   }
 
