@@ -5,7 +5,7 @@
 import { EARLY_HEADER, earlyReads, type EarlyRead } from './config/earlyReads'
 import { entryPage } from './config/pages'
 import { mayStartAtOnce } from './platform/consentState'
-import { addressRoute, maybeOnline } from './platform/earlyStart'
+import { addressQuery, addressRoute, maybeOnline } from './platform/earlyStart'
 import { startEarly } from './platform/http'
 import { serviceHttpRequest } from './utils/serviceRequest'
 
@@ -13,7 +13,7 @@ const send = (r: EarlyRead) => startEarly(serviceHttpRequest(r.path, 'POST', r.b
 
 const plan = mayStartAtOnce() && maybeOnline() ? earlyReads[addressRoute() || entryPage] : undefined
 if (plan) {
-  const first = plan.reads.map(send)[0]
+  const first = plan.reads(addressQuery()).map(send)[0]
   const then = plan.then
   if (first && then) {
     void first.then((res) => {

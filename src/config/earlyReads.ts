@@ -2,9 +2,11 @@
 // them before the app module has arrived (src/early.ts), so that the replies are in hand, or on
 // their way, when the page asks; the page itself is unchanged and asks as always.
 
-import { GOODS_PAGE_PATH, LIMITED_LIST_PATH, NEWS_PATH, SETTINGS_LIST_PATH, SUPPLY_PAGE_PATH } from '../services/paths'
+import { ENTERPRISE_DETAIL_PATH, GOODS_PAGE_PATH, LIMITED_LIST_PATH, NEWS_PATH, SETTINGS_LIST_PATH, SUPPLY_DETAIL_PATH, SUPPLY_PAGE_PATH } from '../services/paths'
+import { getStorageText } from '../platform/storage'
 import { getSystemInfo } from '../platform/system'
 import { FIRST_SETTINGS, goodsPageBody, limitedBody, newsBody, supplyPageBody } from '../pages/home/firstReads'
+import { SERVICE_CONFIG_LOCATION, detailBody } from '../pages-sub/detail/firstReads'
 import { reviewModeOfList } from '../utils/reviewRule'
 import { JSON_TYPE, memberApiPrefix, settingsListBody } from '../utils/serviceRequest'
 
@@ -14,7 +16,8 @@ export interface EarlyRead {
 }
 
 export interface EarlyPlan {
-  reads: EarlyRead[]
+  /** by the address's query */
+  reads: (query: Record<string, string>) => EarlyRead[]
   /** the reads that follow from the first read's reply body (an envelope, or anything else) */
   then?: (firstReply: unknown) => EarlyRead[]
 }
@@ -30,10 +33,23 @@ function homeLists(reply: unknown): EarlyRead[] {
   const review = reviewModeOfList(env.data?.sysSettingsList)
   if (review === null) return []
   if (review) return [read(GOODS_PAGE_PATH, goodsPageBody(1))]
-  return [read(SUPPLY_PAGE_PATH, supplyPageBody(1)), read(NEWS_PATH, newsBody()), read(LIMITED_LIST_PATH, limitedBody(getSystemInfo().deviceId || ''))]
+  return [
+    read(SUPPLY_PAGE_PATH, supplyPageBody(1)),
+    read(NEWS_PATH, newsBody()),
+    read(LIMITED_LIST_PATH, limitedBody(getSystemInfo().deviceId || '')),
+    // a member's settle-in state decides the quick entry
+    ...(getStorageText('userid') ? [read(ENTERPRISE_DETAIL_PATH, undefined)] : []),
+  ]
 }
 
 export const earlyReads: Record<string, EarlyPlan> = {
   // the review rule first: its reply decides the lists
-  'pages/home/home': { reads: FIRST_SETTINGS.map((location) => read(SETTINGS_LIST_PATH, settingsListBody(location))), then: homeLists },
+  'pages/home/home': { reads: () => FIRST_SETTINGS.map((location) => read(SETTINGS_LIST_PATH, settingsListBody(location))), then: homeLists },
+  // the offer of the address and the customer-service entry
+  'pages-sub/detail/detail': {
+    reads: (q) => [
+      ...(q.id ? [read(SUPPLY_DETAIL_PATH, detailBody(q.id, getStorageText('userid')))] : []),
+      read(SETTINGS_LIST_PATH, settingsListBody(SERVICE_CONFIG_LOCATION)),
+    ],
+  },
 }

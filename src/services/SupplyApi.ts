@@ -2,7 +2,7 @@
 
 import { operation, post, withId } from './operation'
 import type { Body, Id, PageReply } from './types'
-import { LIMITED_LIST_PATH, SETTINGS_LIST_PATH, SUPPLY_PAGE_PATH } from './paths'
+import { LIMITED_LIST_PATH, SETTINGS_LIST_PATH, SUPPLY_DETAIL_PATH, SUPPLY_PAGE_PATH } from './paths'
 
 export interface EnterpriseRecord {
   id?: Id
@@ -162,7 +162,7 @@ export class SupplyApi {
   static businessDetail(id: Id) {
     return operation<EnterpriseRecord>(withId('/supply-order/business/license/data/', id), id, { form: true, loading: true })
   }
-  static supplyOrderDetail(body: Body) { return post<SupplyOrder>('/supply-order/detail', body) }
+  static supplyOrderDetail(body: Body) { return post<SupplyOrder>(SUPPLY_DETAIL_PATH, body) }
   static settingsList(body: Body) { return post<SettingsListReply>(SETTINGS_LIST_PATH, body, true) }
   static orderCreate(body: Body) { return post<{ orderNo?: string }>('/producer-order/create', body) }
   static settingsDel(body: Body) { return post<{ settingsItemJson?: string }>('/sys-settings/detail', body, true) }

@@ -2,7 +2,7 @@
 // binding, supplier settle-in and enterprises, the enterprise-type dictionary, the region tree.
 
 import { byId, member, operation, post } from './operation'
-import { GOODS_PAGE_PATH } from './paths'
+import { ENTERPRISE_DETAIL_PATH, GOODS_PAGE_PATH } from './paths'
 import type { Body, Id, PageReply, TotalsPageReply } from './types'
 import type { EnterpriseRecord, GoodsType, SysSettingEntry, WxPayOrder } from './SupplyApi'
 
@@ -214,7 +214,7 @@ export class WalletApi {
   /** the query is fixed in the path; no body */
   static getDictionary() { return operation<DictionaryItem[]>(member('/dictionary?name=EnterpriseTypeEnum'), undefined, { method: 'GET', form: true, loading: true }) }
   static enterpriseCreate(body: Body) { return post('/enterprise/audit/create', body, true) }
-  static enterpriseDetail() { return post<EnterpriseApplication>('/enterprise/audit/apply/detail', undefined, true) }
+  static enterpriseDetail() { return post<EnterpriseApplication>(ENTERPRISE_DETAIL_PATH, undefined, true) }
   static enterpriseAgainDetail() { return post<EnterpriseApplication>('/enterprise/audit/apply/again/detail', undefined, true) }
   static enterpriseNameExists(body: Body) { return post<boolean>('/enterprise/audit/name/exists', body, true) }
   static enterpriseInfo() { return post<EnterpriseRecord>('/enterprise/audit/pass/info', undefined, true) }

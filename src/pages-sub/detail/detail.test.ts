@@ -5,6 +5,9 @@ import { flush, installFakePlatform, pageContext, serveByPath, type FakePlatform
 import { installFakeWeChat, type FakeWeChat } from '../../platform/testing/wechat'
 import { NOT_INSTALLED } from '../../platform/wechat'
 import { PAGE_KEY } from '../../platform/page'
+import { startEarly } from '../../platform/http'
+import { EARLY_HEADER, earlyReads } from '../../config/earlyReads'
+import { serviceHttpRequest } from '../../utils/serviceRequest'
 import Detail from './detail.vue'
 import { addDays, offerShareLink, productionDate } from './offerRules'
 
@@ -126,6 +129,14 @@ describe('supply detail page', () => {
     expect(w!.get('[data-period]').text()).toBe('30 天')
     expect(w!.find('[data-remark]').text()).toContain('提示')
     expect(w!.find('[data-quota]').exists()).toBe(false)
+  })
+
+  it('the reads sent at start-up are the ones the page sends first: each goes out once', async () => {
+    for (const r of earlyReads['pages-sub/detail/detail']!.reads({ id: '2001' })) startEarly(serviceHttpRequest(r.path, 'POST', r.body, { ...EARLY_HEADER }))
+    expect(calls.map((c) => c.path)).toEqual(['/supply-order/detail', '/supply-order/settings/list'])
+    await openPage()
+    expect(calls.map((c) => c.path)).toEqual(['/supply-order/detail', '/supply-order/settings/list'])
+    expect(w!.get('[data-period]').text()).toBe('30 天')
   })
 
   it('keeps the offer shown when a reload fails, and loads nothing without an id', async () => {

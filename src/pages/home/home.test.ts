@@ -145,15 +145,15 @@ describe('home tab', () => {
   })
 
   it.each([
-    ['supply content', [] as string[], ['/supply-order/page', '/supply-order/news', '/supply-order/time/limit/list']],
+    ['supply content', [] as string[], ['/supply-order/page', '/supply-order/news', '/supply-order/time/limit/list', '/enterprise/audit/apply/detail']],
     ['store review', ['应用宝'], ['/goods/page']],
   ])('the reads sent at start-up are the ones the page sends first (%s): each goes out once', async (_mode, platform, lists) => {
     review = [{ settingsItemJson: JSON.stringify({ version: '2.7.0', platform: platform.length ? platform : ['华为'] }) }]
     const plan = earlyReads['pages/home/home']!
     const send = (r: EarlyRead) => startEarly(serviceHttpRequest(r.path, 'POST', r.body, { ...EARLY_HEADER }))
-    const first = await plan.reads.map(send)[0]!
+    const first = await plan.reads({}).map(send)[0]!
     for (const r of plan.then!(first.ok ? first.data : undefined)) send(r)
-    expect(fp.http.requests.map((r) => r.url.replace(/^.*\/api\/v1/, ''))).toEqual([...plan.reads.map(() => '/supply-order/settings/list'), ...lists])
+    expect(fp.http.requests.map((r) => r.url.replace(/^.*\/api\/v1/, ''))).toEqual([...plan.reads({}).map(() => '/supply-order/settings/list'), ...lists])
     const before = fp.http.requests.length
     await open()
     // the page's own first round took every reply: nothing of it went out twice
