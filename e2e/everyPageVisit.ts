@@ -131,10 +131,11 @@ async function open(p: Phone, v: PageVisit): Promise<ReturnType<typeof replyWatc
  * Settles, shoots and closes the visit. `strict`: any failure reply is a fault too (a page
  * opened as its openers open it, by someone it serves, gets only answers).
  */
-async function finish(p: Phone, watch: ReturnType<typeof replyWatch>, what: string, shot: string, strict = false): Promise<void> {
+async function finish(p: Phone, watch: ReturnType<typeof replyWatch>, what: string, shot: string, strict = false, check?: VisitHooks['check']): Promise<void> {
   await settle(p.page, watch, what)
   await picturesIn(p.page)
   await shoot(p.page, shot)
+  await check?.(p, what)
   if (watch.failures.length && process.env.EVERY_PAGE_FAILURES) console.log('FAILURES ' + what + '\n  ' + watch.failures.join('\n  '))
   const refused = [...new Set([...watch.refused, ...missingFields(await p.sandbox.log())])]
   if (refused.length) p.errors.push(...refused.map((r) => 'refused for a missing field: ' + r))
@@ -156,9 +157,20 @@ async function failed(p: Phone, e: unknown, shot: string): Promise<unknown> {
   return err
 }
 
+/** what a pass other than the plain one changes in a signed-in visit */
+export interface VisitHooks {
+  /** the screenshot's name instead of the plain pass's */
+  shot?: (v: PageVisit) => string
+  /** the selector awaited instead of the row's content (e.g. the content or the page's empty state) */
+  content?: (v: PageVisit) => string
+  /** runs once the page has settled and been shot, before the phone closes; adds to `p.errors` or throws */
+  check?: (p: Phone, what: string) => Promise<void>
+}
+
 /** a signed-in visit: the page opens with its content */
-export async function visitSignedIn(browser: Browser, v: PageVisit, prepare?: (p: Phone) => Promise<void>): Promise<void> {
+export async function visitSignedIn(browser: Browser, v: PageVisit, prepare?: (p: Phone) => Promise<void>, hooks: VisitHooks = {}): Promise<void> {
   const p = await signedInPhone(browser, { path: BLANK, storage: { userInfo: USER_INFO, ...(v.storage ?? {}) } })
+  const shot = hooks.shot?.(v) ?? screenshotName(v, true)
   try {
     await prepare?.(p)
     const watch = await open(p, v)
@@ -170,11 +182,11 @@ export async function visitSignedIn(browser: Browser, v: PageVisit, prepare?: (p
       await layer.click({ position: { x: 10, y: 10 } })
       await layer.waitFor({ state: 'detached' })
     }
-    await content(p.page, to.content).waitFor({ timeout: 30_000 })
+    await content(p.page, hooks.content?.(to) ?? to.content).waitFor({ timeout: 30_000 })
     if ((await p.page.locator('.vlr-page--top').getAttribute('data-route')) !== to.path) throw new Error(v.path + ' left for another page')
-    await finish(p, watch, v.path, screenshotName(v, true), true)
+    await finish(p, watch, v.path, shot, true, hooks.check)
   } catch (e) {
-    throw await failed(p, e, screenshotName(v, true))
+    throw await failed(p, e, shot)
   }
 }
 

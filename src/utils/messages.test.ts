@@ -10,6 +10,9 @@ import {
   firstImageSrc,
   goodsOutcome,
   listAttributes,
+  listed,
+  NOTICE_PICTURE,
+  noticePicture,
   orderCheckBody,
   orderDetailUrl,
   plainContent,
@@ -68,6 +71,19 @@ describe('unread counts and the first category', () => {
     [undefined, 2],
   ])('status %j shows category %d', (status, category) => {
     expect(categoryOfQuery(status)).toBe(category)
+  })
+})
+
+describe('the picture of a notice card', () => {
+  it('draws its own picture, and the default for one that is no picture', () => {
+    const [own, script, rich] = listed([
+      { id: 1, showStyle: 1, attributes: '{"image":"/static/msg/a.jpg"}' },
+      { id: 2, showStyle: 1, attributes: '{"image":"java\tscript:alert(1)"}' },
+      { id: 3, showStyle: 3, content: '<p>x</p><img src="data:text/html,<script>alert(1)</script>">' },
+    ])
+    expect(noticePicture(own!)).toBe('/static/msg/a.jpg')
+    expect(noticePicture(script!)).toBe(NOTICE_PICTURE)
+    expect(noticePicture(rich!)).toBe(NOTICE_PICTURE)
   })
 })
 

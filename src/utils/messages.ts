@@ -5,6 +5,7 @@
 import type { UnreadCount, UserMessage } from '../services/MemberApi'
 import { readAttributes, type MessageAttributes } from './messageOpenRule'
 import { codeOf, DIVIDEND_PATH, queryValue, withdrawalResultUrl } from './wallet'
+import { picture } from './picture'
 
 export type { UnreadCount, UserMessage, MessageAttributes }
 
@@ -140,7 +141,7 @@ export function notificationCard(msg: UserMessage): NotificationCard {
 
 /** the picture of a notice card: its own, else the default of its kind */
 export function noticePicture(msg: ListedMessage): string {
-  const own = typeof msg.attrs.image === 'string' ? msg.attrs.image.trim() : ''
+  const own = picture(msg.attrs.image)
   if (own) return own
   return codeOf(msg.messageJumpType) === MessageJumpType.notice ? NOTIFICATION_PICTURE : NOTICE_PICTURE
 }

@@ -177,18 +177,26 @@ describe('loading', () => {
     expect(w.find('[data-view="mall"]').exists()).toBe(true)
   })
 
-  it('a failed load shows the message and keeps the order; unreadable goodsData changes nothing', async () => {
+  it('a failed load shows the message and keeps the order; unreadable goodsData counts as absent', async () => {
     answers['/producer-order/detail'] = () => okReply(producer({ orderStatus: 20, settlementStatus: 20 }))
     const { w, ctx } = await openPage({ orderNo: 'P1' })
     answers['/producer-order/detail'] = () => ({ code: 500, success: false, message: '订单不存在' })
     ctx.hooks.show.forEach((f) => f())
     await settle()
     expect(toasts()).toContain('订单不存在')
-    answers['/producer-order/detail'] = () => okReply(producer({ orderStatus: 0, goodsData: '{broken' }))
+    answers['/producer-order/detail'] = () => okReply(producer({ orderNo: 'P2', orderStatus: 0, goodsData: '{broken' }))
     ctx.hooks.show.forEach((f) => f())
     await settle()
-    expect(w.find('[data-settled-block]').exists()).toBe(true)
-    expect(w.get('[data-goods-name]').text()).toBe('碎石')
+    // the order of the reply, without the goods its snapshot would have named
+    expect(w.get('[data-order-no]').text()).toBe('P2')
+    expect(w.get('[data-goods-name]').text()).toBe('')
+  })
+
+  it('an order whose first load has an unreadable snapshot shows its amounts and number', async () => {
+    answers['/producer-order/detail'] = () => okReply(producer({ goodsData: '{"goodsName": ' }))
+    const { w } = await openPage({ orderNo: 'P1' })
+    expect(w.get('[data-order-no]').text()).toBe('P1')
+    expect(w.text()).toContain('1010.00')
   })
 
   it('a payment countdown at 0 reloads once, and not again while the service still says 0', async () => {

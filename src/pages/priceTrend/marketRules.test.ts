@@ -139,6 +139,9 @@ describe('pictures', () => {
     expect(newsPicture({ showStyle: 3, content: '<p>none</p>', attributes: '{"image":"/a.jpg"}' }, '/d.jpg')).toBe('/d.jpg')
     expect(newsPicture({ showStyle: 1, attributes: '{"image":"/a.jpg"}' }, '/d.jpg')).toBe('/a.jpg')
     expect(newsPicture({ showStyle: 2, attributes: '{broken' }, '/d.jpg')).toBe('/d.jpg')
+    // an address that is no picture is not drawn
+    expect(newsPicture({ showStyle: 3, content: '<img src="javascript:alert(1)">' }, '/d.jpg')).toBe('/d.jpg')
+    expect(newsPicture({ showStyle: 1, attributes: '{"image":" JaVaScRiPt:alert(1)"}' }, '/d.jpg')).toBe('/d.jpg')
   })
 })
 

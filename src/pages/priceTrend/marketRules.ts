@@ -4,6 +4,7 @@
 import type { UserMessage } from '../../services/MemberApi'
 import type { UserPublish } from '../../services/MarketApi'
 import { readAttributes } from '../../utils/messageOpenRule'
+import { picture } from '../../utils/picture'
 
 export const PRICE_TREND_ROUTE = '/pages/priceTrend/priceTrend'
 export const SUB_HALL_PATH = '/pages-sub/supplyScend/supplyScend'
@@ -241,7 +242,7 @@ export function firstPicture(html: unknown): string {
 /** the picture of a news row: the first content picture (rich text) or `attributes.image`, else the default */
 export function newsPicture(msg: UserMessage, fallback: string): string {
   const own = Number(msg.showStyle) === 3 ? firstPicture(msg.content) : readAttributes(msg).image
-  return typeof own === 'string' && own.trim() !== '' ? own : fallback
+  return picture(own, fallback)
 }
 
 /** `isNewTab` asks for the news tab */
