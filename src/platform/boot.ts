@@ -9,6 +9,7 @@ import { decodeOnce, parseUrl } from './query'
 import { LAUNCH_PARAM, setQuitHandler } from './system'
 import { requestsInFlight, whenRequestsSettle } from './http'
 import { loadsInFlight, whenLoadsSettle } from './startup'
+import { loadDialogKit } from './ui'
 import './frame.css'
 
 export interface BootOptions {
@@ -78,6 +79,8 @@ export async function hideSplashWhenDrawn(capMs = 4000): Promise<void> {
   await Promise.race([requestsQuiet(), new Promise((r) => setTimeout(r, capMs))])
   await nextFrame()
   hideSplash()
+  // the modal's code, so that the first modal opens at once
+  whenIdle(() => void loadDialogKit().catch(() => undefined))
 }
 
 // ---- chunk map and prefetching (written into index.html by a production build)

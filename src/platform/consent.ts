@@ -4,16 +4,16 @@
 
 import { createApp, h, reactive } from 'vue'
 import type { ConsentConfig } from '../config/consent'
-import ConsentPrompt from './ConsentPrompt.vue'
 import { quitApp, setQuitHandler } from './system'
-
 import { CONSENT_KEY, mayStartAtOnce } from './consentState'
 
 export { CONSENT_KEY, hasConsent } from './consentState'
 
 /** true once the app may start (consent given, or a platform without the prompt); false after quitting */
-export function requireConsent(config: ConsentConfig): Promise<boolean> {
-  if (mayStartAtOnce()) return Promise.resolve(true)
+export async function requireConsent(config: ConsentConfig): Promise<boolean> {
+  if (mayStartAtOnce()) return true
+  // the prompt's own code loads only for a device that has to see it
+  const { default: ConsentPrompt } = await import('./ConsentPrompt.vue')
   const phone = document.getElementById('phone') ?? document.body
   const root = document.createElement('div')
   phone.appendChild(root)

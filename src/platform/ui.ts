@@ -2,9 +2,8 @@
 // inside the phone frame (#phone).
 
 import { reactive } from 'vue'
-import { allowMultipleToast, showToast as vantToast, showLoadingToast, showDialog, type ToastWrapperInstance } from 'vant'
+import { allowMultipleToast, showToast as vantToast, showLoadingToast, type ToastWrapperInstance } from 'vant'
 import 'vant/es/toast/style/index'
-import 'vant/es/dialog/style/index'
 
 export interface ToastOptions {
   title: string
@@ -61,7 +60,22 @@ export const actionSheetState = reactive({
 /** Vant's dialog is one instance: the platform queues modals */
 let modalQueue: Promise<unknown> = Promise.resolve()
 
-function openModal(o: ModalOptions): Promise<ModalResult> {
+let dialogKit: Promise<typeof import('./dialogKit')> | null = null
+/** the dialog's code, fetched once */
+export function loadDialogKit(): Promise<typeof import('./dialogKit')> {
+  dialogKit ??= import('./dialogKit')
+  dialogKit.catch(() => (dialogKit = null))
+  return dialogKit
+}
+
+async function openModal(o: ModalOptions): Promise<ModalResult> {
+  let showDialog: (typeof import('./dialogKit'))['showDialog']
+  try {
+    ;({ showDialog } = await loadDialogKit())
+  } catch {
+    // its code could not be fetched: nothing was confirmed
+    return { confirm: false, cancel: true }
+  }
   return showDialog({
     title: o.title,
     message: o.content,
