@@ -120,6 +120,8 @@ test('ranking: pages of 20, then "没有更多了~"', async () => {
     await scrollBody(page, 100000)
     await waitFor(async () => (await rows.count()) === n, n + ' rows')
     await scrollBody(page, 0)
+    // the scroll up is seen before the next scroll down (both in one frame read as no move at all)
+    await page.waitForTimeout(150)
   }
   await scrollBody(page, 100000)
   await toast(page, '没有更多了~')

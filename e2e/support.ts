@@ -10,6 +10,7 @@ import { fileURLToPath } from 'node:url'
 import { chromium, type Browser, type BrowserContext, type Page } from 'playwright-core'
 import type { LoggedRequest, ScriptRule as SandboxRule } from '../sandbox/world.ts'
 import { secretsCheck } from './secretsCheck.ts'
+import { CHAOS_TIMEOUT, chaosOn, chaosPhone } from './chaos.ts'
 
 export const baseUrl = (process.env.E2E_BASE_URL ?? 'https://127.0.0.1:4173').replace(/\/+$/, '')
 
@@ -183,6 +184,8 @@ async function openPhone(browser: Browser, opts: PhoneOptions & { signInAs?: str
   }
   // every console message and the passwords sent, for the secrets scan at close
   const secrets = secretsCheck(context, isService)
+  // the chaos run (E2E_CHAOS) judges the journey by its own figures
+  const chaos = chaosOn ? await chaosPhone({ context, page, sandbox, file, hostName, screenshotDir }) : null
   page.on('pageerror', (e) => errors.push('page error: ' + (e.stack ?? e.message)))
   page.on('console', (m) => {
     if (m.type() !== 'error') return
@@ -229,10 +232,12 @@ async function openPhone(browser: Browser, opts: PhoneOptions & { signInAs?: str
       return path
     },
     expectErrors(n) {
+      chaos?.acknowledge(n)
       if (errors.length !== n) throw new Error(`expected ${n} error(s), saw ${errors.length}:\n${errors.join('\n')}`)
       errors.length = 0
     },
     clearErrors() {
+      chaos?.acknowledge(Infinity)
       errors.length = 0
     },
     useSession,
@@ -242,6 +247,7 @@ async function openPhone(browser: Browser, opts: PhoneOptions & { signInAs?: str
       return s
     },
     async close() {
+      if (chaos) return chaos.finish()
       // violations of the content security policy the browser reported to the sandbox
       const reports = await sandbox.control<Array<{ directive: string; blocked: string; document: string }>>('csp-reports').catch(() => [])
       for (const r of reports) errors.push(`CSP violation: ${r.directive} blocked ${r.blocked || '(inline)'} in ${r.document}`)
@@ -301,6 +307,6 @@ export function solidPng(w: number, h: number, rgb: [number, number, number]): B
 }
 
 /** waits until the page on top of the stack is `route` */
-export async function waitRoute(page: Page, route: string, timeout = 30000): Promise<void> {
+export async function waitRoute(page: Page, route: string, timeout = chaosOn ? CHAOS_TIMEOUT : 30000): Promise<void> {
   await page.waitForFunction((r) => document.querySelector('.vlr-page--top')?.getAttribute('data-route') === r, route, { timeout })
 }

@@ -6,6 +6,7 @@ import { controls, fail, hostOf, ops, type Envelope, type OpSpec } from './regis
 import { resetWorld, worldFor, type World } from './world.ts'
 import { extraRoutes } from './routes.ts'
 import { compressReplies } from './compression.ts'
+import { chaosTurn } from './chaos.ts'
 import './ops/index.ts'
 import './controls.ts'
 
@@ -80,7 +81,7 @@ export function send(res: ServerResponse, status: number, body: unknown, type = 
 const sleep = (ms: number) => new Promise((r) => setTimeout(r, ms))
 
 async function handleOp(req: IncomingMessage, res: ServerResponse, url: URL): Promise<void> {
-  const { world } = worldOf(req)
+  const { id: worldId, world } = worldOf(req)
   const found = findOp(req.method ?? 'GET', url.pathname, url.searchParams)
   const raw = (await readBody(req)).toString('utf8')
   const contentType = String(req.headers['content-type'] ?? '')
@@ -118,21 +119,30 @@ async function handleOp(req: IncomingMessage, res: ServerResponse, url: URL): Pr
     }
   }
 
+  // chaos mode (SANDBOX_CHAOS): a seeded share of faults; off, it answers nothing
+  const chaos = await chaosTurn({ world, worldId, spec, body, param, token, req, res, scripted: !!rule })
+  if (chaos.answered) return
+  const reply = (env: Envelope) => {
+    chaos.done(env)
+    send(res, 200, env)
+  }
+
   const member = world.memberOf(token)
-  if (spec.auth !== false && !member) return send(res, 200, fail(40001, '登录已失效，请重新登录'))
+  if (spec.auth !== false && !member) return reply(fail(40001, '登录已失效，请重新登录'))
   if (spec.required?.length) {
     const rec = body && typeof body === 'object' && !Array.isArray(body) ? (body as Record<string, unknown>) : {}
     const missing = spec.required.find((f) => !(f in rec))
-    if (missing) return send(res, 200, fail(400, '缺少参数: ' + missing))
+    if (missing) return reply(fail(400, '缺少参数: ' + missing))
   }
   const host = hostOf(req)
+  let answer: Envelope
   try {
-    const reply = await spec.handler({ world, body, query: Object.fromEntries(url.searchParams), param, member, token, req, host })
-    send(res, 200, reply)
+    answer = await spec.handler({ world, body, query: Object.fromEntries(url.searchParams), param, member, token, req, host })
   } catch (e) {
     console.error('[sandbox]', spec.name, e)
-    send(res, 200, fail(500, '服务异常'))
+    answer = fail(500, '服务异常')
   }
+  reply(answer)
 }
 
 async function handleControl(req: IncomingMessage, res: ServerResponse, url: URL): Promise<void> {

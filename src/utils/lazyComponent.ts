@@ -5,10 +5,16 @@
 // is there. Loads under way at start-up keep the launch splash up until they are in.
 
 import { defineAsyncComponent, type Component } from 'vue'
+import { appLater } from '../platform/dom'
 import lazyLoading from '../components/lazyLoading/lazyLoading.vue'
 import { trackLoad } from '../platform/startup'
 
 type Loader = () => Promise<Component | { default: Component }>
+
+/** what a component whose code could not be loaded draws: nothing, so that no spinner stays up */
+const nothing: Component = () => null
+/** a failed load is tried this many times more, a moment apart, before the component gives up */
+export const LOAD_RETRIES = 2
 
 export interface LazyOptions {
   /** 'sheet' (default): loaded when first drawn, a spinner over the page meanwhile; 'block': loaded at once, nothing shown meanwhile */
@@ -32,6 +38,8 @@ export function lazyComponent(loader: Loader, opts: LazyOptions = {}): Component
   return defineAsyncComponent({
     loader: load,
     loadingComponent: opts.loading === 'block' ? undefined : lazyLoading,
+    errorComponent: nothing,
+    onError: (_e, retry, fail, attempts) => (attempts <= LOAD_RETRIES ? appLater(1000 * attempts, retry) : fail()),
     // about a frame
     delay: 16,
   })
