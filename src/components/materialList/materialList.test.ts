@@ -5,6 +5,13 @@ import type { HttpRequest } from '../../platform/http'
 import { PAGE_KEY } from '../../platform/page'
 import materialList from './materialList.vue'
 
+// the order chain is not under test here; its code loads lazily, and a cold transform could land
+// after the test file's environment is gone
+vi.mock('../materialOrder/mallChain.vue', async () => {
+  const { defineComponent, h } = await import('vue')
+  return { __esModule: true, default: defineComponent({ name: 'mallChain', setup: (_p, { expose }) => (expose({ open: () => undefined }), () => h('div')) }) }
+})
+
 let fp: FakePlatform
 let goodsDelay: number
 const goodsCalls = () => fp.http.requests.filter((r) => r.url.includes('/goods/page')).map((r) => r.data as Record<string, unknown>)
