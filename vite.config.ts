@@ -36,6 +36,7 @@ export default defineConfig(({ mode, command }) => ({
     environment: 'happy-dom',
     include: ['src/**/*.test.ts', 'sandbox/**/*.test.ts', 'scripts/**/*.test.ts'],
     restoreMocks: true,
+    setupFiles: ['src/testing/lazySheets.ts'],
     // vant's modules import their CSS
     server: { deps: { inline: [/vant/] } },
   },
