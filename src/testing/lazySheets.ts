@@ -14,3 +14,5 @@ await Promise.all([
   import('../components/serviceShow/serviceShow.vue'),
   import('../components/updateVersion/updateVersion.vue'),
 ])
+
+export {}
