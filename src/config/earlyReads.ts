@@ -6,9 +6,9 @@ import { ENTERPRISE_DETAIL_PATH, GOODS_PAGE_PATH, LIMITED_LIST_PATH, NEWS_PATH, 
 import { getStorageText } from '../platform/storage'
 import { getSystemInfo } from '../platform/system'
 import { FIRST_SETTINGS, goodsPageBody, limitedBody, newsBody, supplyPageBody } from '../pages/home/firstReads'
-import { SERVICE_CONFIG_LOCATION, detailBody } from '../pages-sub/detail/firstReads'
+import { detailBody } from '../pages-sub/detail/firstReads'
 import { reviewModeOfList } from '../utils/reviewRule'
-import { JSON_TYPE, memberApiPrefix, settingsListBody } from '../utils/serviceRequest'
+import { JSON_TYPE, SERVICE_CONFIG_LOCATION, memberApiPrefix, settingsListBody } from '../utils/serviceRequest'
 
 export interface EarlyRead {
   path: string

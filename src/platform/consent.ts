@@ -7,8 +7,6 @@ import type { ConsentConfig } from '../config/consent'
 import { quitApp, setQuitHandler } from './system'
 import { CONSENT_KEY, mayStartAtOnce } from './consentState'
 
-export { CONSENT_KEY, hasConsent } from './consentState'
-
 /** true once the app may start (consent given, or a platform without the prompt); false after quitting */
 export async function requireConsent(config: ConsentConfig): Promise<boolean> {
   if (mayStartAtOnce()) return true

@@ -4,7 +4,7 @@ import { devicePlatform } from './system'
 
 export const CONSENT_KEY = 'vlr-consent'
 
-export function hasConsent(): boolean {
+function hasConsent(): boolean {
   try {
     return window.localStorage.getItem(CONSENT_KEY) === '1'
   } catch {

@@ -1,43 +1,16 @@
 // The browser page host: a stack of mounted pages, tab pages kept alive, the tab bar,
-// lifecycle hooks, the browser address and the browser's back.
+// lifecycle hooks and the browser address (the browser's back: hostHistory.ts).
 
 import { markRaw, nextTick, reactive, ref, shallowReactive, type Component } from 'vue'
 import type { PageEntry } from '../config/pages'
-import type { TabItem } from '../config/tabBar'
 import { installHost, type HostKind, type NavResult, type NavSource, type StackPage, type TabBarItemPatch } from './host'
-import { newHooks, type PageContext } from './page'
+import { newHooks } from './page'
 import { parseUrl, type PageQuery } from './query'
 import { actionSheetState, settleActionSheet } from './ui'
+import { AddressHistory } from './hostHistory'
+import type { HostOptions, MountedPage, TabBarState } from './hostTypes'
 
-export type PageLoader = () => Promise<{ default: Component }>
-
-export interface HostOptions {
-  pages: readonly PageEntry[]
-  /** page path → loader of its file; a page without a file is refused like an unknown one */
-  loaders: Record<string, PageLoader>
-  tabItems: readonly TabItem[]
-  /** app name, the platform bar's title of a page without one */
-  appName: string
-  /** mirror the top page in the browser address and map the browser's back */
-  history?: boolean
-  /** called once a page has opened: may fetch ahead the chunks of the pages it links to */
-  prefetch?: (route: string) => void
-}
-
-export interface MountedPage extends PageContext {
-  entry: PageEntry
-  component: Component
-  isTab: boolean
-  /** resolved by the page frame once the page has mounted */
-  mounted: Promise<void>
-  markMounted: () => void
-}
-
-export interface TabBarState {
-  visible: boolean
-  items: TabItem[]
-  selected: number
-}
+export type { HostOptions, MountedPage, PageLoader, TabBarState } from './hostTypes'
 
 let nextId = 1
 const ok: NavResult = { ok: true, errMsg: 'ok' }
@@ -99,7 +72,7 @@ export class PageHost implements HostKind {
   async start(url: string): Promise<NavResult> {
     const r = await this.serial(() => this.doReLaunch(url))
     this.ready = true
-    if (this.opts.history) this.initHistory()
+    if (this.opts.history) this.addressHistory = new AddressHistory(this)
     for (const run of this.pending.splice(0)) run()
     return r
   }
@@ -227,7 +200,7 @@ export class PageHost implements HostKind {
     if (page.isTab) this.tabPages.set(page.route, page)
     this.stack.push(page)
     this.changed()
-    this.rebaseHistory()
+    this.addressHistory?.rebase()
     await this.open(page)
     return ok
   }
@@ -347,6 +320,9 @@ export class PageHost implements HostKind {
 
   // ---- the browser address and back
 
+  /** the browser's history, from the start on (with the `history` option) */
+  private addressHistory: AddressHistory | null = null
+
   private changed(): void {
     // an action sheet belongs to the page it was opened on
     if (actionSheetState.show) settleActionSheet(null)
@@ -355,7 +331,7 @@ export class PageHost implements HostKind {
       const i = this.tabIndex.get(top.route)
       if (i !== undefined) this.tabBar.selected = i
     }
-    if (this.ready && this.opts.history) history.replaceState({ vlr: 'top' }, '', this.address())
+    this.addressHistory?.writeTop()
   }
 
   address(): string {
@@ -365,46 +341,5 @@ export class PageHost implements HostKind {
     // unencoded web address with "&" of its own stays whole); "#" would start a fragment
     const q = top.fullPath.indexOf('?') < 0 ? '' : top.fullPath.slice(top.fullPath.indexOf('?') + 1).replace(/#/g, '%23')
     return '/' + top.route + (q ? '?' + q : '')
-  }
-
-  /** a back to the base entry is under way to write the new root over it */
-  private rebasing = false
-
-  /** after a restart the address history holds the new root only: the base entry, which still
-   * named the page the app started on, is rewritten, so the browser's back returns into no page
-   * of the cleared stack */
-  private rebaseHistory(): void {
-    if (!this.ready || !this.opts.history || this.rebasing) return
-    this.rebasing = true
-    history.back()
-  }
-
-  private initHistory(): void {
-    // two entries: a base and the top; the browser's back lands on the base, and the host
-    // turns it into a back of its own stack
-    history.replaceState({ vlr: 'base' }, '', this.address())
-    history.pushState({ vlr: 'top' }, '', this.address())
-    window.addEventListener('popstate', (e) => {
-      if (this.closed.value) return
-      const state = (e.state ?? {}) as { vlr?: string }
-      if (this.rebasing) {
-        this.rebasing = false
-        if (state.vlr === 'base') {
-          history.replaceState({ vlr: 'base' }, '', this.address())
-          history.pushState({ vlr: 'top' }, '', this.address())
-        }
-        return
-      }
-      if (state.vlr !== 'base') return
-      // a back the browser animated itself (a swipe from the screen's edge) reports "swipe"
-      const swiped = (e as PopStateEvent & { hasUAVisualTransition?: boolean }).hasUAVisualTransition === true
-      if (this.systemBack(swiped ? 'swipe' : 'backbutton')) {
-        history.pushState({ vlr: 'top' }, '', this.address())
-      } else {
-        // back on a root page leaves the app
-        this.closed.value = true
-        history.back()
-      }
-    })
   }
 }

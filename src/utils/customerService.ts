@@ -2,6 +2,7 @@
 // opens the codeCall page or the serviceShow popup.
 
 import { readSettingsEntry, type ServiceConfig } from './sysSettings'
+import { SERVICE_CONFIG_LOCATION } from './serviceRequest'
 
 export type { ServiceConfig }
 
@@ -24,7 +25,7 @@ const text = (v: unknown): string => (typeof v === 'string' ? v : typeof v === '
 
 /** the "客服配置" entry; an empty config when it cannot be read */
 export async function loadServiceConfig(): Promise<ServiceConfig> {
-  const cfg = await readSettingsEntry('客服配置')
+  const cfg = await readSettingsEntry(SERVICE_CONFIG_LOCATION)
   if (!cfg) return {}
   const out: ServiceConfig = { phone: text(cfg.phone), code: text(cfg.code) }
   if (cfg.callType !== undefined) out.callType = cfg.callType

@@ -7,7 +7,7 @@ import { httpRequest, type HttpMethod } from '../platform/http'
 import { getNetworkType } from '../platform/network'
 import { hideLoading, showToast } from '../platform/ui'
 import { endSession } from './session'
-import { memberApiPrefix, serviceHttpRequest, serviceOrigin } from './serviceRequest'
+import { memberApiPrefix, serviceHttpRequest } from './serviceRequest'
 
 export { JSON_TYPE, memberApiPrefix, serviceOrigin } from './serviceRequest'
 export const commonApiPrefix = '/vlr/common/api/v1'

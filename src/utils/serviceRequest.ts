@@ -23,3 +23,5 @@ export function serviceHttpRequest(path: string, method: HttpMethod, data: unkno
 
 /** the settings list of one location, as every reader asks for it */
 export const settingsListBody = (settingsLocation: string) => ({ settingsLocation, settingsStatus: 1 })
+/** the customer-service entry's location */
+export const SERVICE_CONFIG_LOCATION = '客服配置'

@@ -2,4 +2,3 @@
 // send it.
 
 export const detailBody = (supplyOrderId: string, userId: string) => ({ supplyOrderId, userId })
-export const SERVICE_CONFIG_LOCATION = '客服配置'
