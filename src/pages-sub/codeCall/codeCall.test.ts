@@ -31,6 +31,7 @@ describe('codeCall', () => {
     await flush()
     expect(w.text()).toContain('长按保存二维码')
     expect(w.get('[data-qr]').attributes('src')).toBe('/static/sandbox/service-qr.png')
+    expect(w.get('[data-qr-box]').attributes('data-empty')).toBeUndefined()
     await longPress(w)
     expect(fp.ui.sheets).toEqual([['保存图片']])
     expect(media.saved).toEqual(['/static/sandbox/service-qr.png'])
@@ -49,6 +50,8 @@ describe('codeCall', () => {
     const empty = mount(CodeCall)
     await flush()
     expect(empty.find('[data-qr]').exists()).toBe(false)
+    // read, with no picture to show: the box says it is empty
+    expect(empty.get('[data-qr-box]').attributes('data-empty')).toBe('')
     await longPress(empty)
     expect(media.saved).toEqual([])
     expect(fp.ui.loadingShown).toEqual([])
