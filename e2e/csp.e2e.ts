@@ -3,6 +3,7 @@
 
 import { after, before, test } from 'node:test'
 import assert from 'node:assert/strict'
+import { createHash } from 'node:crypto'
 import type { Browser } from 'playwright-core'
 import { baseUrl, openBrowser, signedInPhone, waitRoute } from './support.ts'
 
@@ -26,11 +27,14 @@ test('the app is served with the policy, in its header and its page, and starts 
   const meta = /<head>\s*<meta http-equiv="Content-Security-Policy" content="([^"]+)">/.exec(html)
   assert.ok(meta, 'the policy is the first element of the head')
   assert.equal(meta[1], header.replace(/; report-uri [^;]+$/, ''))
-  // no inline script: every script element loads a file or carries data
+  // one inline script, the start-up one, allowed by its hash; every other script element loads a file or carries data
   const scripts = [...html.matchAll(/<script\b([^>]*)>([\s\S]*?)<\/script>/g)]
   assert.ok(scripts.length >= 2)
-  for (const [, attrs, body] of scripts) assert.ok(/\bsrc=/.test(attrs!) || (/type="application\/json"/.test(attrs!) && body!.trim().startsWith('{')), 'inline script: ' + attrs)
-  // the start-up preload still ran from its file
+  const inline = scripts.filter(([, attrs, body]) => !/\bsrc=/.test(attrs!) && !(/type="application\/json"/.test(attrs!) && body!.trim().startsWith('{')))
+  assert.equal(inline.length, 1, 'one inline script')
+  const hash = `'sha256-${createHash('sha256').update(inline[0]![2]!).digest('base64')}'`
+  assert.deepEqual(/script-src ([^;]+)/.exec(header)![1]!.split(' '), ["'self'", hash])
+  // the start-up preload ran
   assert.ok((await page.locator('link[rel="modulepreload"]').count()) > 0)
   // a stand-in service's page is no file of the build: the sandbox's own pages are not governed
   const op = await p.context.request.post(baseUrl + '/vlr/__missing__', { data: '{}' })

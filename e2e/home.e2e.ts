@@ -45,6 +45,9 @@ test('fresh start: consent first, then the home with entries, news, limited offe
   await homeReady(page, false)
   const h = home(page)
   assert.ok((await h.locator('[data-icon-row] [data-entry="icon"]').count()) >= 8)
+  // the slides out of view are drawn once the first screen is up
+  await h.locator('[data-entry="banner"]').nth(2).waitFor({ state: 'attached' })
+  await h.locator('[data-news-item]').nth(1).waitFor({ state: 'attached' })
   assert.equal(await h.locator('[data-entry="banner"]').count(), 3)
   assert.equal(await h.locator('[data-news-item]').count(), 2)
   // 12860 views read as ten-thousands, 9999 unchanged

@@ -85,6 +85,7 @@ function landingFiles(route) {
     for (const i of chunk.imports ?? []) walk(i)
   }
   walk('index.html')
+  walk('src/early.ts')
   walk('src/App.ts')
   const page = `src/${route}.vue`
   if (!manifest[page]) return null
@@ -94,7 +95,18 @@ function landingFiles(route) {
 
 console.log(`sizes (gzip, ${dist}/)`)
 const sum = (files) => [...files].reduce((t, f) => t + gz(f), 0)
-const entryCss = sum(new Set(manifest['index.html']?.css ?? []))
+// the style sheets index.html links: the entry's own and those of the chunks it imports
+const entrySheets = new Set()
+const seenEntry = new Set()
+const walkEntry = (key) => {
+  const chunk = manifest[key]
+  if (!chunk || seenEntry.has(key)) return
+  seenEntry.add(key)
+  for (const c of chunk.css ?? []) entrySheets.add(c)
+  for (const i of chunk.imports ?? []) walkEntry(i)
+}
+walkEntry('index.html')
+const entryCss = sum(entrySheets)
 console.log(`  render-blocking CSS of every landing: ${kb(entryCss)}`)
 for (const l of landings) {
   const f = landingFiles(l.route)
@@ -125,7 +137,8 @@ function filesUnder(dir) {
   }
   return out
 }
-const all = filesUnder(dist).filter((p) => !p.includes('.vite'))
+// the precompressed copies (.br, .gz) are the same files again
+const all = filesUnder(dist).filter((p) => !p.includes('.vite') && !/\.(br|gz)$/.test(p))
 const sandboxFiles = all.filter((p) => /(^|[\\/])sandbox[\\/]|contract-template/.test(relative(dist, p)))
 const distGz = all.reduce((t, p) => t + gzipSync(readFileSync(p)).length, 0)
 console.log(`  dist/: ${all.length} files, ${kb(distGz)} gzip; sandbox files: ${sandboxFiles.length ? sandboxFiles.map((p) => relative(dist, p)).join(', ') : 'none ✓'}`)
@@ -338,7 +351,10 @@ try {
     const cls = Math.max(...runs.map((r) => r.cls), 0)
     clsOf.set(l.name, cls)
     const goal = l.goalMs ? `   goal ≤ ${l.goalMs} ms${verdict(v != null && v <= l.goalMs)}` : ''
-    console.log(`  ${l.name.padEnd(15)} ${ms(v).padStart(8)}   ${median(runs.map((r) => r.requests))} requests, ${kb(median(runs.map((r) => r.bytes)))} transferred${goal}`)
+    const seen = runs.map((r) => r.visible).filter((x) => x != null)
+    const range = seen.length ? ` (runs ${Math.round(Math.min(...seen))}–${Math.round(Math.max(...seen))})` : ''
+    if (process.env.BENCH_PRINT_RUNS) console.log('    runs in order: ' + seen.map((x) => Math.round(x)).join(' '))
+    console.log(`  ${l.name.padEnd(15)} ${ms(v).padStart(8)}${range}   ${median(runs.map((r) => r.requests))} requests, ${kb(median(runs.map((r) => r.bytes)))} transferred${goal}`)
   }
 
   console.log(`tap → next page painted, first visit (${CPU}× CPU; median of ${RUNS})`)

@@ -17,9 +17,10 @@ function file(path: string, text: string): void {
 
 describe('page chunks', () => {
   it('gives a loader to each page-table path with a file, none to the components beside a page', async () => {
+    file('src/config/entryPage.ts', `export const entryPage = 'pages/home/home'\n`)
     file(
       'src/config/pages.ts',
-      `export const entryPage = 'pages/home/home'
+      `export { entryPage } from './entryPage'
 export const pageTable = [
   { path: 'pages/home/home', title: '', bar: 'own', pkg: 'pages' },
   { path: 'pages-wallet/orderDetail/orderDetail', title: '', bar: 'own', pkg: 'pages-wallet' },
@@ -76,7 +77,8 @@ describe('start-up preloads in index.html', () => {
     const sheet = at('rel="stylesheet"')
     const entryScript = at('src="/assets/main-1.js"')
     const map = at('<script id="vlr-chunks" type="application/json">')
-    const script = at('<script async src="/assets/vlr-preload-')
+    // inline, run as the parser meets it (the policy allows it by its hash)
+    const script = at(`<script>${PRELOAD}</script>`)
     // the policy and the charset stay first
     expect(at('Content-Security-Policy')).toBeLessThan(map)
     expect(at('<meta charset')).toBeLessThan(map)

@@ -1,6 +1,8 @@
 import { describe, expect, it } from 'vitest'
 import { contentSecurityPolicy, cspDirectives, cspHostsFromEnv, sourceOf, SANDBOX_OBJECT_STORE_HOSTS } from './csp'
 import { policyFor } from '../sandbox/csp'
+import { PRELOAD, PRELOAD_HASH } from './pageChunks'
+import { createHash } from 'node:crypto'
 
 const directive = (policy: string, name: string): string[] | undefined => {
   const part = policy.split('; ').find((d) => d.split(' ')[0] === name)
@@ -35,7 +37,7 @@ describe('contentSecurityPolicy', () => {
   it('the sandbox settings: everything on the app origin but the object store; scripts only from it', () => {
     const policy = contentSecurityPolicy(cspHostsFromEnv({}))
     expect(directive(policy, 'default-src')).toEqual(["'self'"])
-    expect(directive(policy, 'script-src')).toEqual(["'self'"])
+    expect(directive(policy, 'script-src')).toEqual(["'self'", PRELOAD_HASH])
     expect(directive(policy, 'object-src')).toEqual(["'none'"])
     expect(directive(policy, 'frame-src')).toEqual(["'self'", 'https:', 'http:', 'blob:'])
     expect(directive(policy, 'img-src')).toEqual(["'self'", 'data:', 'blob:', ...SANDBOX_OBJECT_STORE_HOSTS.map((h) => 'https://' + h)])
@@ -65,8 +67,12 @@ describe('contentSecurityPolicy', () => {
     const policy = contentSecurityPolicy(cspHostsFromEnv(env))
     expect(directive(policy, 'img-src')).toEqual(["'self'", 'data:', 'blob:', ...images])
     expect(directive(policy, 'connect-src')).toEqual(["'self'", 'blob:', ...connects])
-    expect(directive(policy, 'script-src')).toEqual(["'self'"])
+    expect(directive(policy, 'script-src')).toEqual(["'self'", PRELOAD_HASH])
     expect(policy.split('; ').map((d) => d.split(' ')[0])).toEqual(cspDirectives({}).map(([k]) => k))
+  })
+
+  it('allows one inline script: the start-up script, by the hash of its text', () => {
+    expect(PRELOAD_HASH).toBe(`'sha256-${createHash('sha256').update(PRELOAD).digest('base64')}'`)
   })
 
   it('the preview header reports to the sandbox, naming the document request world', () => {

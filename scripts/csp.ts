@@ -1,5 +1,5 @@
 // The content security policy of the production build: only the app's own scripts (no inline
-// script, no eval), no plugins, frames only for the web viewer's http(s) pages, the built-in
+// script but the start-up one, allowed by its hash; no eval), no plugins, frames only for the web viewer's http(s) pages, the built-in
 // pages and the app's own PDF viewer (blob: documents it made from checked bytes), pictures and
 // connections only to the app's origin and the hosts the settings name.
 //
@@ -7,6 +7,7 @@
 // it as a header, with a report address (see sandbox/csp.ts).
 
 import type { Plugin } from 'vite'
+import { PRELOAD_HASH } from './pageChunks.ts'
 
 export interface CspHosts {
   /** VITE_MEMBER_SERVICE_HOST: '' = the app's origin */
@@ -50,7 +51,8 @@ export function cspDirectives(h: CspHosts, reportUri?: string): Array<[string, s
   const uniq = (xs: string[]) => [...new Set(xs)]
   const d: Array<[string, string[]]> = [
     ['default-src', ["'self'"]],
-    ['script-src', ["'self'"]],
+    // the app's own files and the one start-up script in index.html, by its hash
+    ['script-src', ["'self'", PRELOAD_HASH]],
     ['object-src', ["'none'"]],
     ['base-uri', ["'self'"]],
     // the web viewer's pages, the built-in agreement pages, checked PDFs the app made

@@ -4,7 +4,7 @@
 //   file exists (child components beside a page are not pages and get no loader);
 // - a production build writes into index.html, ahead of the entry script and the style sheet, the
 //   chunk map (the files each page loads, the pages each page links to), module preloads of the
-//   app module and a small async script that preloads the first page's files: all of it starts
+//   app module and a small inline script that preloads the first page's files: all of it starts
 //   loading at once, in parallel with the consent check (module preload: fetched and compiled,
 //   not run).
 
@@ -42,8 +42,8 @@ export interface ChunkMap {
 /** starts loading the first page (the address's, else the entry page); runs as soon as it is fetched, not waiting for the style sheet */
 export const PRELOAD = `(function(){try{var m=JSON.parse(document.getElementById('vlr-chunks').textContent);var r=location.pathname.replace(/^\\/+/,'');var p=m.pages[r]||m.pages[m.entry]||[];var h=document.head;p.forEach(function(i){var f='/'+(m.dir||'')+m.files[i];var l=document.createElement('link');if(/\\.css$/.test(f)){l.rel='preload';l.as='style'}else{l.rel='modulepreload'}l.crossOrigin='';l.href=f;h.appendChild(l)})}catch(e){}})()`
 
-/** the start-up script's file: a file of the build, as the content security policy allows no inline script */
-export const PRELOAD_FILE = 'assets/vlr-preload-' + createHash('sha256').update(PRELOAD).digest('hex').slice(0, 8) + '.js'
+/** the start-up script's hash: the content security policy allows this one inline script and no other */
+export const PRELOAD_HASH = "'sha256-" + createHash('sha256').update(PRELOAD).digest('base64') + "'"
 
 const DIR = 'assets/'
 
@@ -67,7 +67,6 @@ interface Chunkish {
 
 export function pageChunks(): Plugin {
   let root = process.cwd()
-  let building = false
   /** module id → page paths named in its code, and its static imports */
   const named = new Map<string, { routes: string[]; imports: readonly string[] }>()
   /** module id → the modules of the lazy blocks it draws */
@@ -77,10 +76,6 @@ export function pageChunks(): Plugin {
     name: 'vlr-page-chunks',
     configResolved(config) {
       root = config.root
-      building = config.command === 'build'
-    },
-    buildStart() {
-      if (building) this.emitFile({ type: 'asset', fileName: PRELOAD_FILE, source: PRELOAD })
     },
     resolveId(id) {
       return id === VIRTUAL ? RESOLVED : null
@@ -155,7 +150,7 @@ export function pageChunks(): Plugin {
         const map: Omit<ChunkMap, 'dir'> = { files, pages: {}, links: {}, entry: table[0] ?? '' }
         /** the app module's files */
         let app: string[] = []
-        const entryMatch = /entryPage\s*=\s*'([^']+)'/.exec(readFileSync(join(root, 'src/config/pages.ts'), 'utf8'))
+        const entryMatch = /entryPage\s*=\s*'([^']+)'/.exec(readFileSync(join(root, 'src/config/entryPage.ts'), 'utf8'))
         if (entryMatch) map.entry = entryMatch[1]!
         for (const c of chunks) {
           const id = c.facadeModuleId?.split('?')[0]
@@ -195,22 +190,24 @@ export function pageChunks(): Plugin {
         // names without their common folder: a smaller page
         const dir = files.length && files.every((f) => f.startsWith(DIR)) ? DIR : ''
         const json = JSON.stringify({ ...map, dir, files: files.map((f) => f.slice(dir.length)) }).replace(/</g, '\\u003c')
-        // before the entry script and the style sheet (in the head's order): the app module's files by
-        // the preload scanner at once, the page's by the start-up script as soon as it is fetched
-        // (async: a style sheet still loading holds back only scripts that wait for the parser)
-        // the first page's first reads (src/early.ts): its module and the files it imports, before all else
+        // before the entry script and the style sheet (in the head's order): first the first page's
+        // first reads (src/early.ts) with the files they import, then the page's files by the inline
+        // start-up script as the parser meets it (ahead of any style sheet, which would hold it
+        // back), then the app module's files for the preload scanner
         const early = chunks.find((c) => c.facadeModuleId?.split('?')[0]?.endsWith('/src/early.ts'))
         const earlyTags = early
           ? [
               `<script type="module" async crossorigin src="/${early.fileName}"></script>`,
-              ...(early.imports ?? []).filter((f) => !html.includes(`/${f}"`) && !app.includes(f)).map((f) => `<link rel="modulepreload" crossorigin href="/${f}">`),
+              // its files first of all, even those the entry or the app module import too
+              ...(early.imports ?? []).map((f) => `<link rel="modulepreload" crossorigin href="/${f}">`),
             ]
           : []
         const preloads = [
           ...earlyTags,
           `<script id="vlr-chunks" type="application/json">${json}</script>`,
-          `<script async src="/${PRELOAD_FILE}"></script>`,
-          ...app.map((f) => (f.endsWith('.css') ? `<link rel="preload" as="style" crossorigin href="/${f}">` : `<link rel="modulepreload" crossorigin href="/${f}">`)),
+          // inline, so that the page's files start with the document, not a round trip later
+          `<script>${PRELOAD}</script>`,
+          ...app.filter((f) => !early?.imports?.includes(f)).map((f) => (f.endsWith('.css') ? `<link rel="preload" as="style" crossorigin href="/${f}">` : `<link rel="modulepreload" crossorigin href="/${f}">`)),
         ].join('\n    ')
         return placeBeforeEntry(html, ctx.chunk.fileName, preloads)
       },

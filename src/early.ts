@@ -3,7 +3,7 @@
 // sent before consent, nor for a page that is not a first page.
 
 import { EARLY_HEADER, earlyReads, type EarlyRead } from './config/earlyReads'
-import { entryPage } from './config/pages'
+import { entryPage } from './config/entryPage'
 import { mayStartAtOnce } from './platform/consentState'
 import { addressQuery, addressRoute, maybeOnline } from './platform/earlyStart'
 import { startEarly } from './platform/http'

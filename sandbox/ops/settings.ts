@@ -47,12 +47,12 @@ function seed(): SettingsState {
   put(
     'app金刚区',
     [
-      { icon: '@entry-supply.svg', name: '采矿大厅', address: '/pages/supplyHall/supplyHall' },
-      { icon: '@entry-mall.svg', name: '原料商城', address: '/pages/materialList/materialList' },
-      { icon: '@entry-market.svg', name: '行情', address: '/pages/priceTrend/priceTrend' },
-      { icon: '@entry-news.svg', name: '消息中心', address: '/pages-sub/messageHome/messageHome' },
-      { icon: '@entry-promoter.svg', name: '推广员', address: '/pages-promoter/promoterHome/promoterHome' },
-      { icon: '@entry-help.svg', name: '帮助中心', address: '/pages-sub/helpCenter/helpCenter' },
+      { icon: '@home/entry-supply.png', name: '采矿大厅', address: '/pages/supplyHall/supplyHall' },
+      { icon: '@home/entry-mall.png', name: '原料商城', address: '/pages/materialList/materialList' },
+      { icon: '@home/entry-market.png', name: '行情', address: '/pages/priceTrend/priceTrend' },
+      { icon: '@home/entry-news.png', name: '消息中心', address: '/pages-sub/messageHome/messageHome' },
+      { icon: '@home/entry-promoter.png', name: '推广员', address: '/pages-promoter/promoterHome/promoterHome' },
+      { icon: '@home/entry-help.png', name: '帮助中心', address: '/pages-sub/helpCenter/helpCenter' },
     ],
   )
   put('首页banner区', [

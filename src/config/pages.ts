@@ -15,7 +15,7 @@ export interface PageEntry {
   keyboard?: 'resize' | 'none'
 }
 
-export const entryPage = 'pages/home/home'
+export { entryPage } from './entryPage'
 
 export const pageTable: readonly PageEntry[] = [
   { path: 'pages/home/home', title: '', bar: 'own', pkg: 'pages' },

@@ -8,7 +8,7 @@ import { PageHost, type PageLoader } from './hostCore'
 import { decodeOnce, parseUrl } from './query'
 import { LAUNCH_PARAM, setQuitHandler } from './system'
 import { requestsInFlight, whenRequestsSettle } from './http'
-import { loadsInFlight, whenLoadsSettle } from './startup'
+import { loadsInFlight, splashGone, whenIdle, whenLoadsSettle } from './startup'
 import { loadDialogKit } from './ui'
 import './frame.css'
 
@@ -56,10 +56,10 @@ export function mountHost(opts: BootOptions): PageHost {
 export function hideSplash(): void {
   for (const el of document.querySelectorAll('.vlr-app--starting')) el.classList.remove('vlr-app--starting')
   document.getElementById('vlr-splash')?.remove()
+  splashGone()
 }
 
 const nextTask = () => new Promise<void>((r) => setTimeout(r, 0))
-const nextFrame = () => new Promise<void>((r) => requestAnimationFrame(() => r()))
 
 /** the requests (and tracked component loads) under way have ended and no new one started in the task after */
 async function requestsQuiet(): Promise<void> {
@@ -72,12 +72,12 @@ async function requestsQuiet(): Promise<void> {
 
 /**
  * closes the splash once the first page has drawn its content: its load hooks have run, the
- * requests it started have answered (replies that start more are waited for too) and the frame
- * after has been drawn; at the latest after `capMs`
+ * requests it started have answered (replies that start more are waited for too) and a task has
+ * passed after the last, so that what they changed has been drawn; at the latest after `capMs`.
+ * The splash goes before the next frame, which shows the page.
  */
 export async function hideSplashWhenDrawn(capMs = 4000): Promise<void> {
   await Promise.race([requestsQuiet(), new Promise((r) => setTimeout(r, capMs))])
-  await nextFrame()
   hideSplash()
   // the modal's code, so that the first modal opens at once
   whenIdle(() => void loadDialogKit().catch(() => undefined))
@@ -125,12 +125,6 @@ function preloadFile(file: string): void {
   link.crossOrigin = ''
   link.href = href
   document.head.appendChild(link)
-}
-
-function whenIdle(fn: () => void): void {
-  const ric = (window as { requestIdleCallback?: (cb: () => void, o?: { timeout: number }) => number }).requestIdleCallback
-  if (ric) ric(fn, { timeout: 2000 })
-  else setTimeout(fn, 200)
 }
 
 /** on an idle moment after a page is shown: the chunks of the pages it links to */

@@ -2,7 +2,6 @@
 // no answer (time-out, refused, offline) comes back as a failure.
 
 import { networkTimeoutMs } from '../config/settings'
-import { keepPdf } from './files'
 
 export type HttpMethod = 'GET' | 'POST'
 
@@ -170,6 +169,8 @@ const browserHttp: HttpKind = {
         if (req.pdf) {
           // an error answer keeps no file; a 200 that is not a PDF is a failed download
           if (res.status !== 200) return { ok: true as const, status: res.status, tempFilePath: '' }
+          // the file store's code loads with the first PDF, not with every start
+          const { keepPdf } = await import('./files')
           const kept = keepPdf(await res.arrayBuffer())
           if (!kept) return { ok: false as const, errMsg: 'downloadFile:fail not a pdf' }
           return { ok: true as const, status: 200, tempFilePath: kept }

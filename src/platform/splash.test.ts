@@ -2,7 +2,7 @@ import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
 import { installFakePlatform, jsonReply, type FakePlatform } from './testing'
 import { httpRequest, type HttpResult } from './http'
 import { hideSplashWhenDrawn } from './boot'
-import { trackLoad } from './startup'
+import { afterShown, trackLoad } from './startup'
 
 const splash = () => document.getElementById('vlr-splash')
 const tick = async (ms: number) => {
@@ -42,6 +42,23 @@ describe('the launch splash', () => {
     expect(splash()).toBeNull()
     // the page drew unseen under it, and shows now
     expect(document.querySelector('.vlr-app--starting')).toBeNull()
+  })
+
+  it('what waits for the app to be shown comes after the splash has gone and a frame after', async () => {
+    let shown = false
+    void afterShown().then(() => (shown = true))
+    const done = hideSplashWhenDrawn()
+    await tick(0)
+    expect(shown).toBe(false)
+    await done
+    expect(splash()).toBeNull()
+    await tick(400)
+    expect(shown).toBe(true)
+    // once shown: after the next frame
+    let later = false
+    void afterShown().then(() => (later = true))
+    await tick(50)
+    expect(later).toBe(true)
   })
 
   it('waits for a tracked component load too', async () => {
