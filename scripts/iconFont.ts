@@ -7,26 +7,16 @@
 // CSS (`font-display: swap`) when the first icon is laid out (under the launch splash, so it
 // does not compete with the start-up's code); the CSS keeps the rules of those glyphs.
 
-import { existsSync, mkdirSync, readdirSync, readFileSync, statSync, writeFileSync } from 'node:fs'
+import { existsSync, mkdirSync, readFileSync, writeFileSync } from 'node:fs'
 import { createHash } from 'node:crypto'
 import { createRequire } from 'node:module'
 import { dirname, join, relative } from 'node:path'
 import type { Plugin } from 'vite'
+import { filesUnder } from './filesUnder.ts'
 
 const ICON_CSS = /[\\/]vant[\\/]es[\\/]icon[\\/]index\.css$/
 const GLYPH_RULE = /\.van-icon-([a-z0-9-]+):before\{content:"\\([0-9a-f]+)"\}/g
 const FONT_FACE = /@font-face\{[^}]*font-family:vant-icon[^}]*\}/
-
-function filesUnder(dir: string, keep: (f: string) => boolean): string[] {
-  if (!existsSync(dir)) return []
-  const out: string[] = []
-  for (const name of readdirSync(dir)) {
-    const p = join(dir, name)
-    if (statSync(p).isDirectory()) out.push(...filesUnder(p, keep))
-    else if (keep(p)) out.push(p)
-  }
-  return out
-}
 
 const kebab = (s: string) => s.replace(/([a-z0-9])([A-Z])/g, '$1-$2').toLowerCase()
 

@@ -5,11 +5,12 @@
 // The preview (our stand-in for the production web server) sends them to a browser that accepts
 // them, with the file's own type; anything else goes on to the preview's own file server.
 
-import { existsSync, readFileSync, readdirSync, statSync, writeFileSync } from 'node:fs'
+import { existsSync, readFileSync, statSync, writeFileSync } from 'node:fs'
 import type { IncomingMessage, ServerResponse } from 'node:http'
-import { extname, join, resolve, sep } from 'node:path'
+import { extname, resolve, sep } from 'node:path'
 import { brotliCompressSync, constants, gzipSync } from 'node:zlib'
 import type { Plugin } from 'vite'
+import { filesUnder } from './filesUnder.ts'
 
 const TYPES: Record<string, string> = {
   '.html': 'text/html;charset=utf-8',
@@ -23,16 +24,6 @@ const TYPES: Record<string, string> = {
 
 /** the files worth compressed copies */
 export const compressible = (file: string): boolean => extname(file) in TYPES
-
-function filesUnder(dir: string): string[] {
-  const out: string[] = []
-  for (const name of readdirSync(dir)) {
-    const p = join(dir, name)
-    if (statSync(p).isDirectory()) out.push(...filesUnder(p))
-    else out.push(p)
-  }
-  return out
-}
 
 /** writes the copies for every compressible file under `dir`; a copy no smaller than the file is not written */
 export function compressAll(dir: string): number {

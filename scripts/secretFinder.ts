@@ -2,8 +2,9 @@
 // pay passwords, session tokens, SMS codes, the object store's secret, the saved-password key
 // and IV) and key-like material. Hits name where and what kind, never the value.
 
-import { readdirSync, readFileSync, statSync } from 'node:fs'
+import { readFileSync } from 'node:fs'
 import { extname, join, relative } from 'node:path'
+import { filesUnder } from './filesUnder.ts'
 
 export type SecretKind =
   | 'password'
@@ -94,16 +95,6 @@ export function savedPasswordCipher(root: string, env: Record<string, string | u
 }
 
 const TEXT_FILES = new Set(['.js', '.mjs', '.css', '.html', '.json', '.svg', '.map', '.txt', '.xml', '.webmanifest'])
-
-function filesUnder(dir: string): string[] {
-  const out: string[] = []
-  for (const name of readdirSync(dir)) {
-    const p = join(dir, name)
-    if (statSync(p).isDirectory()) out.push(...filesUnder(p))
-    else out.push(p)
-  }
-  return out
-}
 
 /**
  * Scans a build folder: text files for the known secrets, key-like material and sandbox code,
