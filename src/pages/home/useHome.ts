@@ -5,6 +5,7 @@
 import { computed, ref } from 'vue'
 import { hideTabBar, showTabBar } from '../../platform/host'
 import { usePage } from '../../platform/page'
+import { afterShown } from '../../platform/startup'
 import { getStorageText, setStorage } from '../../platform/storage'
 import { getSystemInfo } from '../../platform/system'
 import { MemberApi, type UserMessage } from '../../services/MemberApi'
@@ -82,6 +83,8 @@ export function useHome(coveredBySheet: () => boolean) {
   }
 
   async function readTaskStatus(userId: string): Promise<void> {
+    // asked once the page is up, as nothing of its first screen waits for it
+    await afterShown()
     const reply = await PromoterApi.TaskShowStatus({ userId })
     if (!reply || !isOk(reply) || !page.alive) return
     if (reply.data) {
@@ -140,6 +143,8 @@ export function useHome(coveredBySheet: () => boolean) {
   async function versionCheck(): Promise<void> {
     deviceId = getSystemInfo().deviceId || ''
     setStorage('deviceId', deviceId)
+    // asked once the page is up, as nothing of its first screen waits for it
+    await afterShown()
     const r = await checkVersion('home', deviceId)
     if (!r || !page.alive) return
     if (r.need) {
