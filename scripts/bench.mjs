@@ -73,8 +73,8 @@ if (!process.env.BENCH_SKIP_BUILD) {
 }
 const manifest = JSON.parse(readFileSync(join(dist, '.vite/manifest.json'), 'utf8'))
 
-/** the files a landing loads before its first interaction: the entry, the app module and the page */
-function landingFiles(route) {
+/** the JS and CSS files of these manifest entries and of all they import */
+function filesOf(keys) {
   const js = new Set()
   const css = new Set()
   const walk = (key) => {
@@ -84,29 +84,20 @@ function landingFiles(route) {
     for (const c of chunk.css ?? []) css.add(c)
     for (const i of chunk.imports ?? []) walk(i)
   }
-  walk('index.html')
-  walk('src/early.ts')
-  walk('src/App.ts')
-  const page = `src/${route}.vue`
-  if (!manifest[page]) return null
-  walk(page)
+  keys.forEach(walk)
   return { js, css }
+}
+
+/** the files a landing loads before its first interaction: the entry, the start-up reads, the app module and the page */
+function landingFiles(route) {
+  const page = `src/${route}.vue`
+  return manifest[page] ? filesOf(['index.html', 'src/early.ts', 'src/App.ts', page]) : null
 }
 
 console.log(`sizes (gzip, ${dist}/)`)
 const sum = (files) => [...files].reduce((t, f) => t + gz(f), 0)
 // the style sheets index.html links: the entry's own and those of the chunks it imports
-const entrySheets = new Set()
-const seenEntry = new Set()
-const walkEntry = (key) => {
-  const chunk = manifest[key]
-  if (!chunk || seenEntry.has(key)) return
-  seenEntry.add(key)
-  for (const c of chunk.css ?? []) entrySheets.add(c)
-  for (const i of chunk.imports ?? []) walkEntry(i)
-}
-walkEntry('index.html')
-const entryCss = sum(entrySheets)
+const entryCss = sum(filesOf(['index.html']).css)
 console.log(`  render-blocking CSS of every landing: ${kb(entryCss)}`)
 for (const l of landings) {
   const f = landingFiles(l.route)

@@ -1,7 +1,8 @@
 // The content security policy of the production build: only the app's own scripts (no inline
-// script but the start-up one, allowed by its hash; no eval), no plugins, frames only for the web viewer's http(s) pages, the built-in
-// pages and the app's own PDF viewer (blob: documents it made from checked bytes), pictures and
-// connections only to the app's origin and the hosts the settings name.
+// script but the start-up one, allowed by its hash; no eval), no plugins, frames only for the web
+// viewer's http(s) pages, the built-in pages and the app's own PDF viewer (blob: documents it
+// made from checked bytes), pictures and connections only to the app's origin and the hosts the
+// settings name.
 //
 // A build writes the policy into index.html as a meta element; the sandbox's preview also sends
 // it as a header, with a report address (see sandbox/csp.ts).

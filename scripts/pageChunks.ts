@@ -39,7 +39,7 @@ export interface ChunkMap {
   entry: string
 }
 
-/** starts loading the first page (the address's, else the entry page); runs as soon as it is fetched, not waiting for the style sheet */
+/** starts loading the first page (the address's, else the entry page); inline in index.html, it runs as the parser meets it */
 export const PRELOAD = `(function(){try{var m=JSON.parse(document.getElementById('vlr-chunks').textContent);var r=location.pathname.replace(/^\\/+/,'');var p=m.pages[r]||m.pages[m.entry]||[];var h=document.head;p.forEach(function(i){var f='/'+(m.dir||'')+m.files[i];var l=document.createElement('link');if(/\\.css$/.test(f)){l.rel='preload';l.as='style'}else{l.rel='modulepreload'}l.crossOrigin='';l.href=f;h.appendChild(l)})}catch(e){}})()`
 
 /** the start-up script's hash: the content security policy allows this one inline script and no other */
